@@ -1,0 +1,84 @@
+/**
+ * Route parameters of the task and health screens, turned into the values the screens use.
+ */
+import { readParam, type RawParams } from '@/features/shell/routeParams';
+
+export const TASK_TYPES = ['comida', 'paseo', 'medicamento', 'bano', 'treat', 'vet', 'peluqueria', 'juego', 'otro'] as const;
+export type TaskTypeParam = (typeof TASK_TYPES)[number];
+export type EditScopeParam = 'instance' | 'future' | 'series';
+
+interface WithId {
+  id: string;
+}
+
+export function taskTypeParam(raw: string | undefined): TaskTypeParam {
+  return (TASK_TYPES as readonly string[]).includes(raw ?? '') ? (raw as TaskTypeParam) : 'comida';
+}
+
+/** The pet a form starts with: the one named (if it exists), else the only pet of the household, else none. */
+export function preselectedPetId(pets: readonly WithId[], petId: string | undefined): string | undefined {
+  if (petId !== undefined) return pets.some((p) => p.id === petId) ? petId : undefined;
+  return pets.length === 1 ? pets[0].id : undefined;
+}
+
+export interface NewTaskParams {
+  type: TaskTypeParam;
+  petId: string | undefined;
+  /** The title given by the caller; absent means the type's default name. */
+  name: string | undefined;
+}
+
+export function newTaskParams(raw: RawParams, pets: readonly WithId[]): NewTaskParams {
+  return {
+    type: taskTypeParam(readParam(raw.type)),
+    petId: preselectedPetId(pets, readParam(raw.petId)),
+    name: readParam(raw.name),
+  };
+}
+
+export function editScopeParam(raw: string | undefined): EditScopeParam {
+  return raw === 'series' || raw === 'future' ? raw : 'instance';
+}
+
+export interface AddVaccineParams {
+  petId: string | undefined;
+  kind: 'vaccine' | 'deworming';
+  name: string;
+  renewId: string | undefined;
+  /** The pets the form offers: only the renewed record's pet when renewing, else every pet. */
+  petChoices: string[];
+}
+
+export function addVaccineParams(raw: RawParams, pets: readonly WithId[]): AddVaccineParams {
+  const renewId = readParam(raw.renewId);
+  const namedPet = readParam(raw.petId);
+  const petId = preselectedPetId(pets, namedPet);
+  return {
+    petId,
+    kind: readParam(raw.kind) === 'deworming' ? 'deworming' : 'vaccine',
+    name: readParam(raw.name) ?? '',
+    renewId,
+    petChoices: renewId !== undefined ? (petId ? [petId] : []) : pets.map((p) => p.id),
+  };
+}
+
+/** A record that belongs to a pet, found only while that pet still exists. */
+export function findWithPet<T extends WithId & { petId: string }>(
+  records: readonly T[],
+  pets: readonly WithId[],
+  id: string | undefined,
+): T | undefined {
+  const record = id === undefined ? undefined : records.find((r) => r.id === id);
+  return record && pets.some((p) => p.id === record.petId) ? record : undefined;
+}
+
+export interface HeatPetLike extends WithId {
+  sex: string;
+  neutered?: boolean;
+  species: string;
+}
+
+/** Heat cycles are tracked for unneutered female dogs and cats. */
+export function petHasHeatCycle(pet: Omit<HeatPetLike, 'id'>): boolean {
+  return pet.sex === 'female' && !pet.neutered && (pet.species === 'Perro' || pet.species === 'Gato');
+}

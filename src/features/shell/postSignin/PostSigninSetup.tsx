@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useUser } from '@/auth';
+import { AppText, AppTextInput, Colors } from '@/kit';
+import { i18n } from '@/localization';
+import { showAlert } from '@/platform/dialogs';
+import { ApiError, apiGet, apiPost, useAppState } from '@/store';
+import { BrivelLogo } from '../BrivelLogo';
+import { FadeIn } from '../FadeIn';
+import { createHouseholdBody, deviceTimeZone, initialFamilyName, initialOwnerName, isSetupValid } from './form';
+import { formStyles as s } from './styles';
+
+interface MeProbe {
+  member?: unknown;
+}
+
+/** Creates a new household for the signed-in user, then loads it. */
+export function PostSigninSetup({ onBack }: { onBack?: () => void }) {
+  const { t } = useTranslation();
+  const { user } = useUser();
+  const { refreshBootstrap } = useAppState();
+  const [familyName, setFamilyName] = useState(() => initialFamilyName(user));
+  const [ownerName, setOwnerName] = useState(() => initialOwnerName(user));
+  const [busy, setBusy] = useState(false);
+  // The flag in state draws the button; the ref stops a second submission in the same tick.
+  const running = useRef(false);
+  const ownerField = useRef<TextInput>(null);
+
+  const valid = isSetupValid(familyName, ownerName);
+
+  const submit = async () => {
+    if (!isSetupValid(familyName, ownerName) || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await apiPost('/households', createHouseholdBody(familyName, ownerName, user, i18n.language, deviceTimeZone()));
+      await refreshBootstrap();
+    } catch (error) {
+      // The household may exist after all (a retried request, or an answer lost on the way back).
+      let member = false;
+      try {
+        const me = await apiGet<MeProbe>('/me');
+        member = Boolean(me && me.member);
+      } catch (probeError) {
+        console.warn('[post-signin/setup] recovery probe failed:', probeError);
+      }
+      if (member) {
+        if (error instanceof ApiError && error.status === 409) {
+          console.warn('[post-signin/setup] recovered from 409 (retry race)');
+        } else {
+          console.warn('[post-signin/setup] recovered from network drop');
+        }
+        await refreshBootstrap();
+      } else {
+        console.warn('[post-signin/setup] create household failed (recovery=no):', error);
+        showAlert(
+          t('postSignin.errorTitle', 'No se pudo crear tu familia'),
+          t('postSignin.errorBody', 'Revisa tu conexión e intenta de nuevo. Si persiste, contacta soporte.'),
+        );
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+      <FadeIn direction="down" style={s.hero}>
+        <BrivelLogo size={110} />
+        <AppText style={s.title}>{t('postSignin.welcomeTitle', '¡Bienvenido/a a Brivel!')}</AppText>
+        <AppText style={s.subtitle}>
+          {t('postSignin.welcomeSubtitle', 'Creemos tu familia para empezar a cuidar en equipo.')}
+        </AppText>
+      </FadeIn>
+      <FadeIn direction="up" delay={120}>
+        <View style={s.field}>
+          <AppText style={s.label}>{t('postSignin.familyNameLabel', '¿Cómo se llama tu familia?')}</AppText>
+          <AppTextInput
+            testID="setup-family-name"
+            style={s.input}
+            value={familyName}
+            onChangeText={setFamilyName}
+            placeholder={t('postSignin.familyNamePlaceholder', 'Familia Robledo')}
+            placeholderTextColor={Colors.textMuted}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => ownerField.current?.focus()}
+          />
+        </View>
+        <View style={s.field}>
+          <AppText style={s.label}>{t('postSignin.ownerNameLabel', '¿Cómo quieres que te llamen?')}</AppText>
+          <AppTextInput
+            ref={ownerField}
+            testID="setup-owner-name"
+            style={s.input}
+            value={ownerName}
+            onChangeText={setOwnerName}
+            placeholder={t('postSignin.ownerNamePlaceholder', 'Tu nombre')}
+            placeholderTextColor={Colors.textMuted}
+            autoCapitalize="words"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+        </View>
+        <AppText style={s.hint}>
+          {t('postSignin.hint', 'Podrás invitar a tu pareja, hijos o quien te ayude a cuidar después, desde Familia.')}
+        </AppText>
+      </FadeIn>
+      <FadeIn direction="up" delay={200}>
+        <Pressable
+          testID="setup-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !valid || busy, busy }}
+          disabled={!valid || busy}
+          onPress={() => void submit()}
+          style={[s.primary, (!valid || busy) && s.disabled]}
+        >
+          {busy ? (
+            <ActivityIndicator color={Colors.white} />
+          ) : (
+            <AppText style={s.primaryText}>{t('postSignin.continue', 'Comenzar')}</AppText>
+          )}
+        </Pressable>
+        {onBack ? (
+          <Pressable testID="setup-back" accessibilityRole="button" disabled={busy} onPress={onBack} style={s.back}>
+            <AppText style={s.backText}>{`← ${t('common.back', 'Volver')}`}</AppText>
+          </Pressable>
+        ) : null}
+      </FadeIn>
+    </ScrollView>
+  );
+}

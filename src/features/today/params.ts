@@ -1,0 +1,87 @@
+/**
+ * Route parameters of the Today screens (walk report, weekly letters), turned into the values the screens use.
+ * Pure functions, so the defaults are the same wherever the screen is opened from.
+ */
+import { buildHref, readParam, type RawParams } from '@/features/shell/routeParams';
+
+export const WALK_ACTIVITIES = ['walk', 'park', 'run', 'quick'] as const;
+export type WalkActivity = (typeof WALK_ACTIVITIES)[number];
+export const DEFAULT_WALK_MINUTES = 30;
+
+export interface WalkReportParams {
+  taskId: string | undefined;
+  /** True for a walk without a task: the id is "adhoc-" and a time in milliseconds. */
+  adhoc: boolean;
+  petId: string | undefined;
+  walkerId: string | undefined;
+  /** Ids of the pets still to report after this one, in order. */
+  queue: string[];
+  duration: number;
+  activity: WalkActivity;
+}
+
+export function walkDuration(raw: string | undefined): number {
+  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return DEFAULT_WALK_MINUTES;
+  const minutes = Number.parseInt(raw, 10);
+  return minutes > 0 ? minutes : DEFAULT_WALK_MINUTES;
+}
+
+export function walkActivity(raw: string | undefined): WalkActivity {
+  return (WALK_ACTIVITIES as readonly string[]).includes(raw ?? '') ? (raw as WalkActivity) : 'walk';
+}
+
+export function walkReportParams(raw: RawParams, currentUserId: string | undefined): WalkReportParams {
+  const taskId = readParam(raw.taskId);
+  const queue = (readParam(raw.queue) ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  return {
+    taskId,
+    adhoc: taskId !== undefined && /^adhoc-\d+$/.test(taskId),
+    petId: readParam(raw.petId),
+    walkerId: readParam(raw.walkerId) ?? currentUserId,
+    queue,
+    duration: walkDuration(readParam(raw.duration)),
+    activity: walkActivity(readParam(raw.activity)),
+  };
+}
+
+/** The task id of a walk reported without a task. */
+export function adhocWalkTaskId(now: Date = new Date()): string {
+  return `adhoc-${now.getTime()}`;
+}
+
+/**
+ * Where the report goes after a save or a skip: the report of the next queued pet with the same task,
+ * walker, duration and activity, or null when no pet remains (the screen then goes back).
+ */
+export function nextWalkReportHref(params: WalkReportParams): string | null {
+  const [next, ...rest] = params.queue;
+  if (!next || !params.taskId) return null;
+  return buildHref(`/walk-report/${encodeURIComponent(params.taskId)}`, {
+    petId: next,
+    walkerId: params.walkerId,
+    duration: params.duration,
+    activity: params.activity,
+    queue: rest.length ? rest.join(',') : undefined,
+  });
+}
+
+export interface WeeklyLetterLike {
+  id: string;
+  petId: string;
+  weekStart: string;
+}
+
+/** The letter a weekly-summary screen shows: the named one, else the pet's letter with the latest week start. */
+export function pickWeeklySummary<T extends WeeklyLetterLike>(
+  summaries: readonly T[],
+  petId: string | undefined,
+  summaryId: string | undefined,
+): T | undefined {
+  if (!petId) return undefined;
+  const ofPet = summaries.filter((s) => s.petId === petId);
+  if (summaryId !== undefined) return ofPet.find((s) => s.id === summaryId);
+  return ofPet.reduce<T | undefined>((best, s) => (!best || s.weekStart > best.weekStart ? s : best), undefined);
+}
