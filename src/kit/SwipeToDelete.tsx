@@ -1,0 +1,165 @@
+import React, { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
+
+import { showAlert } from '@/platform/dialogs';
+import { AppText } from './AppText';
+import { Colors, Radius } from './colors';
+import { actionTileScale } from './swipeScale';
+
+/** Row settings: the row moves at half the finger's speed and opens past 48 points. */
+export const SWIPE_FRICTION = 2;
+export const SWIPE_THRESHOLD = 48;
+const ACTION_AREA_WIDTH = 96;
+
+export interface SwipeToDeleteProps {
+  children: React.ReactNode;
+  onDelete: () => void;
+  /** Title and message of the confirmation; defaults "Eliminar" / "¿Seguro que quieres eliminarlo?". */
+  title?: string;
+  message?: string;
+  disabled?: boolean;
+  /** Replaces the confirmation alert: called with a function that closes the row. */
+  onCustomConfirm?: (closeRow: () => void) => void;
+  /** When given, swiping right reveals an edit tile. */
+  onEdit?: () => void;
+  testID?: string;
+}
+
+function ActionTile({
+  side,
+  translation,
+  color,
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  side: 'left' | 'right';
+  translation: SharedValue<number>;
+  color: string;
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const scaleStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: actionTileScale(translation.value, side) }],
+  }));
+  return (
+    <View style={styles.actionArea}>
+      <Animated.View style={scaleStyle}>
+        <Pressable
+          testID={testID}
+          role="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={[styles.tile, { backgroundColor: color }]}
+        >
+          <AppText style={styles.tileIcon}>{icon}</AppText>
+          <AppText style={styles.tileLabel}>{label}</AppText>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * A list row that swipes left to reveal a delete tile (and, with `onEdit`, right to reveal an
+ * edit tile). Deleting asks for confirmation unless the caller confirms on its own.
+ */
+export function SwipeToDelete({
+  children,
+  onDelete,
+  title,
+  message,
+  disabled,
+  onCustomConfirm,
+  onEdit,
+  testID,
+}: SwipeToDeleteProps) {
+  const { t } = useTranslation();
+  const rowRef = useRef<SwipeableMethods>(null);
+  const closeRow = useCallback(() => rowRef.current?.close(), []);
+
+  const deleteLabel = t('common.delete', 'Eliminar');
+  const editLabel = t('common.edit', 'Editar');
+
+  const onDeletePress = () => {
+    if (onCustomConfirm) {
+      onCustomConfirm(closeRow);
+      return;
+    }
+    showAlert(
+      title ?? t('common.deleteTitle', 'Eliminar'),
+      message ?? t('common.deleteConfirm', '¿Seguro que quieres eliminarlo?'),
+      [
+        { text: t('common.cancel', 'Cancelar'), style: 'cancel', onPress: closeRow },
+        // The caller removes the record, and the row with it, so the row stays as it is here.
+        { text: deleteLabel, style: 'destructive', onPress: () => onDelete() },
+      ],
+    );
+  };
+
+  const onEditPress = () => {
+    closeRow();
+    onEdit?.();
+  };
+
+  if (disabled) return <View testID={testID}>{children}</View>;
+
+  return (
+    <ReanimatedSwipeable
+      ref={rowRef}
+      testID={testID}
+      friction={SWIPE_FRICTION}
+      leftThreshold={SWIPE_THRESHOLD}
+      rightThreshold={SWIPE_THRESHOLD}
+      overshootLeft={false}
+      overshootRight={false}
+      renderRightActions={(_progress, translation) => (
+        <ActionTile
+          side="right"
+          translation={translation}
+          color={Colors.red}
+          icon="🗑️"
+          label={deleteLabel}
+          onPress={onDeletePress}
+          testID="swipe-delete"
+        />
+      )}
+      renderLeftActions={
+        onEdit
+          ? (_progress, translation) => (
+              <ActionTile
+                side="left"
+                translation={translation}
+                color={Colors.greenMid}
+                icon="✏️"
+                label={editLabel}
+                onPress={onEditPress}
+                testID="swipe-edit"
+              />
+            )
+          : undefined
+      }
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actionArea: { width: ACTION_AREA_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 80,
+    height: 64,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { fontSize: 20, color: Colors.white },
+  tileLabel: { marginTop: 2, fontSize: 12, fontWeight: '600', color: Colors.white },
+});

@@ -1,0 +1,289 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Member, Pet } from '@/domain/types';
+import { createFakeDialogs, type FakeDialogs } from '@/platform/dialogs.fake';
+import { MemberAvatar, PetAvatar } from './Avatars';
+import { initialsFontSize, petEmojiFontSize } from './avatarBits';
+import { EmptyState } from './EmptyState';
+import { PhotoUploadingContext } from './photoUploading';
+import { PickerModal } from './PickerModal';
+import { SettingRow } from './SettingRow';
+import { SwipeToDelete } from './SwipeToDelete';
+import { actionTileScale } from './swipeScale';
+
+let mockDialogs: FakeDialogs;
+jest.mock('@/platform/dialogs', () => ({
+  showAlert: (...args: Parameters<FakeDialogs['showAlert']>) => mockDialogs.showAlert(...args),
+  DialogHost: () => null,
+}));
+
+const mockClose = jest.fn();
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  // The real row needs the native gesture module; this stand-in renders both action areas with
+  // a fixed offset and exposes close() on its handle, as the real one does.
+  const R = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Row = R.forwardRef((props: Record<string, any>, ref) => {
+    R.useImperativeHandle(ref, () => ({ close: mockClose, openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() }));
+    const offset = { value: 0 };
+    return R.createElement(
+      View,
+      { testID: 'swipeable-row', ...{ settings: props } },
+      props.renderLeftActions?.({ value: 0 }, offset, {}),
+      props.children,
+      props.renderRightActions?.({ value: 0 }, offset, {}),
+    );
+  });
+  return { __esModule: true, default: Row };
+});
+
+const member = (over: Partial<Member> = {}): Member => ({ id: 'm1', userId: 'u1', name: 'Ana López', role: 'admin', ...over });
+const pet = (over: Partial<Pet> = {}): Pet => ({
+  id: 'p1',
+  householdId: 'h1',
+  name: 'Rex',
+  species: 'Perro',
+  sex: 'male',
+  customEmoji: null,
+  color: '#7F77DD',
+  personality: [],
+  neutered: false,
+  ...over,
+});
+
+const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+
+beforeEach(() => {
+  mockDialogs = createFakeDialogs();
+  mockClose.mockClear();
+});
+
+describe('MemberAvatar', () => {
+  it('shows initials in white on the avatar colour, greenMid without one', () => {
+    const { rerender } = render(<MemberAvatar member={member({ avatarColor: '#D85A30' })} size={50} />);
+    expect(screen.getByText('AL')).toBeTruthy();
+    expect(flat(screen.getByTestId('member-avatar')).backgroundColor).toBe('#D85A30');
+    expect(flat(screen.getByTestId('member-avatar')).borderRadius).toBe(25);
+    rerender(<MemberAvatar member={member({ name: 'ana' })} />);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(flat(screen.getByTestId('member-avatar')).backgroundColor).toBe('#1D9E75');
+  });
+
+  it('shows an empty circle for an empty name and the photo when there is one', () => {
+    const { rerender } = render(<MemberAvatar member={member({ name: '' })} />);
+    expect(screen.getByTestId('member-avatar').children.length).toBeLessThanOrEqual(1);
+    rerender(<MemberAvatar member={member({ photo: 'https://x/p.jpg' })} />);
+    expect(screen.queryByText('AL')).toBeNull();
+  });
+
+  it('covers the circle while the store reports the photo uploading', () => {
+    const query = (id: string) => id === 'm1';
+    const { rerender } = render(
+      <PhotoUploadingContext.Provider value={query}>
+        <MemberAvatar member={member()} />
+      </PhotoUploadingContext.Provider>,
+    );
+    expect(screen.getByTestId('avatar-uploading')).toBeTruthy();
+    rerender(
+      <PhotoUploadingContext.Provider value={query}>
+        <MemberAvatar member={member({ id: 'm2' })} />
+      </PhotoUploadingContext.Provider>,
+    );
+    expect(screen.queryByTestId('avatar-uploading')).toBeNull();
+  });
+
+  it.each([
+    [40, 15],
+    [20, 11],
+    [28, 11],
+    [100, 38],
+  ])('size %d draws initials at %d', (size, font) => {
+    expect(initialsFontSize(size)).toBe(font);
+  });
+});
+
+describe('PetAvatar', () => {
+  it.each([
+    ['Perro', null, '🐶'],
+    ['Gato', null, '🐱'],
+    ['Otro', null, '🐾'],
+    ['Conejo', null, '🐾'],
+    ['Gato', '🦜', '🦜'],
+    ['Perro', '', '🐶'],
+  ] as const)('species %s with custom emoji %j shows %s', (species, customEmoji, emoji) => {
+    render(<PetAvatar pet={pet({ species, customEmoji })} />);
+    expect(screen.getByText(emoji)).toBeTruthy();
+  });
+
+  it('tints the circle with the pet colour, or leaves it transparent', () => {
+    const { rerender } = render(<PetAvatar pet={pet()} />);
+    expect(flat(screen.getByTestId('pet-avatar')).backgroundColor).toBe('#7F77DD22');
+    rerender(<PetAvatar pet={pet({ species: 'Otro' })} tintBackground={false} />);
+    expect(flat(screen.getByTestId('pet-avatar')).backgroundColor).toBe('transparent');
+    expect(screen.getByText('🐾')).toBeTruthy();
+    expect(petEmojiFontSize(40)).toBe(22);
+  });
+});
+
+describe('SwipeToDelete', () => {
+  const row = (props: Partial<React.ComponentProps<typeof SwipeToDelete>> = {}) => {
+    const onDelete = jest.fn();
+    render(
+      <SwipeToDelete onDelete={onDelete} {...props}>
+        <EmptyState emoji="🐶" title="Fila" />
+      </SwipeToDelete>,
+    );
+    return onDelete;
+  };
+
+  it('sets up the row with friction 2, thresholds of 48 and no overshoot', () => {
+    row();
+    expect(screen.getByTestId('swipeable-row').props.settings).toMatchObject({
+      friction: 2,
+      leftThreshold: 48,
+      rightThreshold: 48,
+      overshootLeft: false,
+      overshootRight: false,
+    });
+  });
+
+  it('confirming the alert calls onDelete once and leaves the row to the caller', () => {
+    const onDelete = row();
+    fireEvent.press(screen.getByTestId('swipe-delete'));
+    const alert = mockDialogs.last()!;
+    expect(alert.title).toBe('Eliminar');
+    expect(alert.message).toBe('¿Seguro que quieres eliminarlo?');
+    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Eliminar', 'destructive'],
+    ]);
+    mockDialogs.press('Eliminar');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(mockClose).not.toHaveBeenCalled();
+  });
+
+  it('cancelling closes the row and deletes nothing; custom texts are used', () => {
+    const onDelete = row({ title: 'Borrar vacuna', message: '¿Seguro?' });
+    fireEvent.press(screen.getByTestId('swipe-delete'));
+    expect(mockDialogs.last()).toMatchObject({ title: 'Borrar vacuna', message: '¿Seguro?' });
+    mockDialogs.press('Cancelar');
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('a custom confirmation skips the alert and receives a row closer', () => {
+    const onCustomConfirm = jest.fn();
+    const onDelete = row({ onCustomConfirm });
+    fireEvent.press(screen.getByTestId('swipe-delete'));
+    expect(mockDialogs.shown).toHaveLength(0);
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(onCustomConfirm).toHaveBeenCalledTimes(1);
+    onCustomConfirm.mock.calls[0][0]();
+    expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers edit only with onEdit, closing the row first', () => {
+    const order: string[] = [];
+    mockClose.mockImplementation(() => order.push('close'));
+    row({ onEdit: () => order.push('edit') });
+    fireEvent.press(screen.getByTestId('swipe-edit'));
+    expect(order).toEqual(['close', 'edit']);
+    mockClose.mockReset();
+  });
+
+  it('has no edit tile without onEdit, and no swipe at all when disabled', () => {
+    row();
+    expect(screen.queryByTestId('swipe-edit')).toBeNull();
+    screen.unmount();
+    row({ disabled: true, onEdit: jest.fn() });
+    expect(screen.queryByTestId('swipeable-row')).toBeNull();
+    expect(screen.queryByTestId('swipe-delete')).toBeNull();
+    expect(screen.getByText('Fila')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'right', 0.6],
+    [-40, 'right', 0.9],
+    [-80, 'right', 1],
+    [-20, 'right', 0.75],
+    [-96, 'right', 1.04],
+    [40, 'left', 0.9],
+    [80, 'left', 1],
+    [60, 'left', 0.95],
+  ] as const)('offset %d scales the %s tile to %d', (offset, side, scale) => {
+    expect(actionTileScale(offset, side)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows the button only with both a label and a handler', () => {
+    const onCta = jest.fn();
+    const { rerender } = render(<EmptyState emoji="🐾" title="Sin tareas" description="Añade una" ctaLabel="Crear" />);
+    expect(screen.getByText('Añade una')).toBeTruthy();
+    expect(screen.queryByTestId('empty-state-cta')).toBeNull();
+    rerender(<EmptyState emoji="🐾" title="Sin tareas" ctaLabel="Crear" onCta={onCta} />);
+    fireEvent.press(screen.getByText('Crear'));
+    expect(onCta).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByTestId('empty-state-cta')).backgroundColor).toBe('#1D9E75');
+  });
+});
+
+describe('SettingRow', () => {
+  it('is pressable with a chevron, or read-only and dimmed without onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<SettingRow label="Umbral" value="4 h" emoji="⏰" onPress={onPress} />);
+    expect(screen.getByText('›')).toBeTruthy();
+    fireEvent.press(screen.getByText('Umbral'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<SettingRow label="Umbral" value="4 h" />);
+    expect(screen.queryByText('›')).toBeNull();
+    expect(flat(screen.getByTestId('setting-row')).opacity).toBe(0.6);
+  });
+});
+
+describe('PickerModal', () => {
+  const options = [
+    { value: 2, label: '2 h' },
+    { value: 4, label: '4 h' },
+    { value: '4', label: 'texto 4' },
+  ];
+  const open = (selectedValue: string | number | null) => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    render(<PickerModal visible title="Umbral" options={options} selectedValue={selectedValue} onSelect={onSelect} onClose={onClose} />);
+    return { onSelect, onClose };
+  };
+
+  it('highlights only the strictly equal option', () => {
+    open(4);
+    expect(screen.getAllByText('✓')).toHaveLength(1);
+    const rows = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('picker-option-'));
+    expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([false, true, false]);
+  });
+
+  it('highlights nothing when no option matches', () => {
+    open(3);
+    expect(screen.queryByText('✓')).toBeNull();
+  });
+
+  it('one tap chooses and closes, even on the selected row', () => {
+    const { onSelect, onClose } = open(2);
+    fireEvent.press(screen.getByText('2 h'));
+    expect(onSelect).toHaveBeenCalledWith(2);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('texto 4'));
+    expect(onSelect).toHaveBeenLastCalledWith('4');
+  });
+
+  it('closes on the close button and on the backdrop, not on a press inside the card', () => {
+    const { onSelect, onClose } = open(null);
+    fireEvent.press(screen.getByText('Umbral'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Cerrar'));
+    fireEvent.press(screen.getByTestId('picker-modal-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
