@@ -1,0 +1,104 @@
+import i18n, { type i18n as I18nInstance, type InitOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { getLocales } from 'expo-localization';
+
+import { es } from './es';
+import { en } from './en';
+import { storage } from '@/platform/storage';
+
+export const SUPPORTED_LANGUAGES = ['es', 'en'] as const;
+export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+export const DEFAULT_LANGUAGE: SupportedLanguage = 'es';
+export const LANGUAGE_STORAGE_KEY = 'brivel_language';
+
+export function isSupportedLanguage(value: unknown): value is SupportedLanguage {
+  return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
+}
+
+type LocaleLike = { languageCode?: string | null };
+
+/**
+ * The language to start in: the language code of the device's first preferred locale when
+ * the app supports it, else Spanish. Later locales are never consulted.
+ */
+export function pickInitialLanguage(locales: readonly LocaleLike[] | null | undefined): SupportedLanguage {
+  const code = locales?.[0]?.languageCode;
+  return isSupportedLanguage(code) ? code : DEFAULT_LANGUAGE;
+}
+
+function deviceLocales(): readonly LocaleLike[] {
+  try {
+    return getLocales() ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Plural forms: a count of exactly 1 takes the "_one" text, every other count (0, 2, 1.5 ...)
+ * the "_other" text, in both languages. The platform's plural rules would send some counts to
+ * forms our tables do not have (Spanish "many" for a million, for example), so they are not used.
+ */
+const oneOrOtherRule = {
+  select: (count: number) => (count === 1 ? 'one' : 'other'),
+  resolvedOptions: () => ({ pluralCategories: ['one', 'other'] }),
+};
+
+export function installOneOrOtherPlurals(instance: I18nInstance): void {
+  const resolver = instance.services.pluralResolver;
+  if (!resolver) return;
+  resolver.getRule = () => oneOrOtherRule;
+  resolver.clearCache?.();
+}
+
+export function buildInitOptions(lng: SupportedLanguage): InitOptions {
+  return {
+    resources: { es: { translation: es }, en: { translation: en } },
+    lng,
+    fallbackLng: DEFAULT_LANGUAGE,
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    defaultNS: 'translation',
+    ns: ['translation'],
+    keySeparator: '.',
+    nsSeparator: false,
+    pluralSeparator: '_',
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
+    react: { useSuspense: false },
+    initAsync: false,
+  };
+}
+
+/**
+ * Reads the stored choice and applies it when it is exactly one of the supported codes.
+ * Any other value, a missing value or a failed read leaves the language as it is.
+ */
+export async function applyStoredLanguage(
+  instance: I18nInstance,
+  read: (key: string) => Promise<string | null | undefined> = (key) => storage.getItem(key),
+): Promise<void> {
+  let stored: string | null | undefined;
+  try {
+    stored = await read(LANGUAGE_STORAGE_KEY);
+  } catch {
+    return;
+  }
+  if (isSupportedLanguage(stored) && instance.language !== stored) {
+    await instance.changeLanguage(stored);
+  }
+}
+
+/** Resolves once the stored language choice read at start-up has been applied (or ignored). */
+export let storedLanguageApplied: Promise<void> = Promise.resolve();
+
+// One set-up per process, whoever imports this module first.
+if (!i18n.isInitialized) {
+  i18n.use(initReactI18next);
+  void i18n.init(buildInitOptions(pickInitialLanguage(deviceLocales())));
+  installOneOrOtherPlurals(i18n);
+  storedLanguageApplied = applyStoredLanguage(i18n);
+}
+
+export { i18n };
+export default i18n;
