@@ -1,0 +1,144 @@
+import {
+  bonusForLongWalk,
+  buildCompletionEntries,
+  getPetMedicationStreak,
+  pointsForCompletedTask,
+  pointsForTaskType,
+  walkReportDescription,
+  walkReportPoints,
+} from './points';
+import type { Task } from './types';
+
+/** A local date and time written as the device writes instants (UTC form). */
+const at = (y: number, m: number, d: number, h = 12, mi = 0) => new Date(y, m - 1, d, h, mi).toISOString();
+// Wednesday 8 April 2026, 10:00 local: Madrid's and Santiago's spring/autumn changes lie just behind.
+const NOW = new Date(2026, 3, 8, 10, 0);
+
+function task(over: Partial<Task> & Pick<Task, 'id'>): Task {
+  return {
+    householdId: 'h1',
+    petId: 'p1',
+    type: 'comida',
+    title: 'Comida',
+    assignedTo: null,
+    scheduledTime: at(2026, 4, 8, 9),
+    recurrence: null,
+    ...over,
+  };
+}
+
+/** Medication tasks of pet p1 completed at 00:05 local on each of the given April days. */
+function medsDoneOn(days: number[], petId: string | string[] = 'p1'): Task[] {
+  return days.map((d) =>
+    task({ id: `m${d}`, type: 'medicamento', petId, completedAt: at(2026, 4, d, 0, 5), completedBy: 'u1' }),
+  );
+}
+
+describe('points table', () => {
+  it.each([
+    ['vet', 20],
+    ['paseo', 10],
+    ['medicamento', 10],
+    ['bano', 10],
+    ['peluqueria', 10],
+    ['juego', 5],
+    ['comida', 2],
+    ['treat', 1],
+    ['otro', 5],
+    ['desconocido', 5],
+    ['', 5],
+    ['constructor', 5],
+  ])('%s gives %i', (type, points) => {
+    expect(pointsForTaskType(type)).toBe(points);
+  });
+});
+
+describe('medication streak', () => {
+  it.each([
+    ['the 7 days before today (Santiago turns its clocks back on the night of the 4th)', [1, 2, 3, 4, 5, 6, 7], 7],
+    ['a gap the day before yesterday', [1, 2, 3, 4, 5, 7], 1],
+    ['only today', [8], 0],
+    ['nothing yesterday', [5, 6], 0],
+  ])('%s', (_label, days, streak) => {
+    expect(getPetMedicationStreak('p1', medsDoneOn(days), NOW)).toBe(streak);
+  });
+
+  it('counts tasks of several pets that include the pet, and ignores other pets and types', () => {
+    const tasks = [
+      ...medsDoneOn([6], ['p2', 'p1']),
+      ...medsDoneOn([7], 'p2'),
+      task({ id: 'food', type: 'comida', completedAt: at(2026, 4, 7) }),
+    ];
+    expect(getPetMedicationStreak('p1', tasks, NOW)).toBe(0);
+    expect(getPetMedicationStreak('p2', tasks, NOW)).toBe(2);
+  });
+
+  it('stops at 364 days', () => {
+    const tasks = Array.from({ length: 400 }, (_, i) =>
+      task({
+        id: `m${i}`,
+        type: 'medicamento',
+        completedAt: new Date(2026, 3, 7 - i, 20, 0).toISOString(),
+      }),
+    );
+    expect(getPetMedicationStreak('p1', tasks, NOW)).toBe(364);
+  });
+});
+
+describe('points of a completion', () => {
+  const week = medsDoneOn([1, 2, 3, 4, 5, 6, 7]);
+  it.each([
+    ['medication after a 7-day streak', task({ id: 't', type: 'medicamento' }), week, 15],
+    ['medication with a gap', task({ id: 't', type: 'medicamento' }), medsDoneOn([1, 2, 3, 4, 5, 7]), 10],
+    ['a walk gets no bonus', task({ id: 't', type: 'paseo' }), week, 10],
+  ])('%s', (_label, t, tasks, points) => {
+    expect(pointsForCompletedTask(t, 'p1', tasks, NOW)).toBe(points);
+  });
+
+  it('gives no bonus without a pet', () => {
+    expect(pointsForCompletedTask(task({ id: 't', type: 'medicamento' }), undefined, week, NOW)).toBe(10);
+  });
+});
+
+describe('walk points', () => {
+  it.each([
+    [45, 0],
+    [46, 5],
+    [0, 0],
+  ])('bonus for %i minutes is %i', (minutes, bonus) => {
+    expect(bonusForLongWalk(minutes)).toBe(bonus);
+  });
+
+  it.each([
+    ['adhoc-1775642400000', 30, 10, 'Paseo (30 min)'],
+    ['adhoc-1775642400000', 60, 15, 'Paseo largo (60 min)'],
+    ['abcdefabcdefabcdefabcdef', 45, 0, 'Paseo (45 min)'],
+    ['abcdefabcdefabcdefabcdef', 50, 5, 'Paseo largo (50 min)'],
+  ])('walk of task %s lasting %i min: %i points, "%s"', (taskId, minutes, points, description) => {
+    expect(walkReportPoints(taskId, minutes)).toBe(points);
+    expect(walkReportDescription(minutes)).toBe(description);
+  });
+});
+
+describe('completion entries', () => {
+  it('builds one entry per pet, in order, without createdAt for a task of today', () => {
+    const t = task({ id: 'abc', petId: ['p1', '', 'p2'], title: 'Desayuno' });
+    expect(buildCompletionEntries(t, 'u1', [], NOW)).toEqual([
+      { userId: 'u1', petId: 'p1', taskId: 'abc', type: 'task_completed', description: 'Desayuno', points: 2, sourceKey: 'task:abc:p1' },
+      { userId: 'u1', petId: 'p2', taskId: 'abc', type: 'task_completed', description: 'Desayuno', points: 2, sourceKey: 'task:abc:p2' },
+    ]);
+  });
+
+  it('dates the entries of a task of an earlier day at its scheduled instant', () => {
+    // Yesterday 23:30 local, written without an offset as the demo data does.
+    const t = task({ id: 'late', scheduledTime: '2026-04-07T23:30:00' });
+    const [entry] = buildCompletionEntries(t, 'u2', [], NOW);
+    expect(entry.createdAt).toBe(new Date(2026, 3, 7, 23, 30).toISOString());
+    expect(Object.keys(entry)).toEqual(['userId', 'petId', 'taskId', 'type', 'description', 'points', 'sourceKey', 'createdAt']);
+  });
+
+  it('uses the list before the tick for the medication bonus', () => {
+    const t = task({ id: 'today-med', type: 'medicamento' });
+    expect(buildCompletionEntries(t, 'u1', medsDoneOn([1, 2, 3, 4, 5, 6, 7]), NOW)[0].points).toBe(15);
+  });
+});

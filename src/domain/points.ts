@@ -1,0 +1,138 @@
+/**
+ * Points of task completions and walks.
+ *
+ * - pointsForTaskType(type): number                      the points table (any other type: 5)
+ * - getPetMedicationStreak(petId, tasks, now?): number   days in a row before today with a medication
+ *                                                        task of the pet done (0 to 364)
+ * - pointsForCompletedTask(task, petId, tasks, now?): number
+ *                                                        the type's points; a medication with a streak
+ *                                                        of 7 or more gets 1.5 times (15)
+ * - bonusForLongWalk(minutes): number                    5 above 45 minutes, else 0
+ * - walkReportPoints(taskId, minutes): number            10 for an unplanned ("adhoc-") walk, plus the bonus
+ * - walkReportDescription(minutes): string               "Paseo ({n} min)" / "Paseo largo ({n} min)"
+ * - completionSourceKey(taskId, petId): string           "task:{taskId}:{petId}"
+ * - buildCompletionEntries(task, userId, tasks, now?): ActivityEntryBody[]
+ *                                                        the entries a tick sends, one per pet of the task
+ */
+import { addDaysToDay, dayOfInstant, parseInstant, toInstant, todayKey } from './dates';
+import { getTaskPetIds, taskIncludesPet } from './tasks';
+import type { ActivityEntryBody, Task, TaskType } from './types';
+
+export const TASK_TYPE_POINTS: Readonly<Record<TaskType, number>> = {
+  vet: 20,
+  paseo: 10,
+  medicamento: 10,
+  bano: 10,
+  peluqueria: 10,
+  juego: 5,
+  comida: 2,
+  treat: 1,
+  otro: 5,
+};
+
+/** Points of a type outside the table. */
+export const DEFAULT_TASK_POINTS = 5;
+
+/** A walk must last more than this many minutes to count as long. */
+export const LONG_WALK_THRESHOLD_MINUTES = 45;
+export const LONG_WALK_BONUS = 5;
+/** Points of a walk that no task planned ("adhoc-" task id). */
+export const ADHOC_WALK_POINTS = 10;
+export const ADHOC_TASK_PREFIX = 'adhoc-';
+
+export const MEDICATION_BONUS_FACTOR = 1.5;
+export const MEDICATION_BONUS_MIN_STREAK = 7;
+export const MEDICATION_STREAK_MAX_DAYS = 364;
+
+export function pointsForTaskType(type: string): number {
+  return Object.prototype.hasOwnProperty.call(TASK_TYPE_POINTS, type)
+    ? TASK_TYPE_POINTS[type as TaskType]
+    : DEFAULT_TASK_POINTS;
+}
+
+/**
+ * Local days in a row, going back from yesterday, on which a "medicamento" task of the pet was
+ * completed (by its `completedAt`). Today never counts; at most 364 days are looked at.
+ */
+export function getPetMedicationStreak(petId: string, tasks: readonly Task[], now: Date = new Date()): number {
+  const days = new Set<string>();
+  for (const task of tasks) {
+    if (task.type !== 'medicamento' || !task.completedAt || !taskIncludesPet(task, petId)) continue;
+    const day = dayOfInstant(task.completedAt);
+    if (day !== '') days.add(day);
+  }
+  const today = todayKey(now);
+  let streak = 0;
+  while (streak < MEDICATION_STREAK_MAX_DAYS && days.has(addDaysToDay(today, -(streak + 1)))) streak += 1;
+  return streak;
+}
+
+/**
+ * Points that completing `task` earns for one of its pets. `tasks` is the task list as it was
+ * before the tick (the streak counts earlier days only).
+ */
+export function pointsForCompletedTask(
+  task: Pick<Task, 'type'>,
+  petId: string | undefined,
+  tasks: readonly Task[],
+  now: Date = new Date(),
+): number {
+  const base = pointsForTaskType(task.type);
+  if (task.type !== 'medicamento' || !petId) return base;
+  const streak = getPetMedicationStreak(petId, tasks, now);
+  return streak >= MEDICATION_BONUS_MIN_STREAK ? Math.round(base * MEDICATION_BONUS_FACTOR) : base;
+}
+
+/** 5 for a walk of more than 45 minutes; 45 itself gives 0. */
+export function bonusForLongWalk(minutes: number): number {
+  return minutes > LONG_WALK_THRESHOLD_MINUTES ? LONG_WALK_BONUS : 0;
+}
+
+/**
+ * Points of a walk report: 10 for a walk that no task planned, else 0 (the walk task earned its
+ * points when it was ticked), plus the long-walk bonus. Nothing is sent when this is 0.
+ */
+export function walkReportPoints(taskId: string, durationMinutes: number): number {
+  const base = taskId.startsWith(ADHOC_TASK_PREFIX) ? ADHOC_WALK_POINTS : 0;
+  return base + bonusForLongWalk(durationMinutes);
+}
+
+/** The description of a walk's points entry; Spanish in every language (the backend stores it). */
+export function walkReportDescription(durationMinutes: number): string {
+  return durationMinutes > LONG_WALK_THRESHOLD_MINUTES
+    ? `Paseo largo (${durationMinutes} min)`
+    : `Paseo (${durationMinutes} min)`;
+}
+
+/** Names the completion behind an entry; the backend treats it as an idempotency key. */
+export function completionSourceKey(taskId: string, petId: string): string {
+  return `task:${taskId}:${petId}`;
+}
+
+/**
+ * The activity entries of a tick of `task` credited to `userId`: one per pet of the task, in the
+ * task's order. `tasks` is the list before the tick. A task of an earlier local day gives each entry
+ * `createdAt` = the task's scheduled instant (UTC form), so the points land on the day the task was for.
+ */
+export function buildCompletionEntries(
+  task: Task,
+  userId: string,
+  tasks: readonly Task[],
+  now: Date = new Date(),
+): ActivityEntryBody[] {
+  const taskDay = dayOfInstant(task.scheduledTime);
+  const late = taskDay !== '' && taskDay < todayKey(now);
+  return getTaskPetIds(task).map((petId) => {
+    const entry: ActivityEntryBody = {
+      userId,
+      petId,
+      taskId: task.id,
+      type: 'task_completed',
+      description: task.title,
+      points: pointsForCompletedTask(task, petId, tasks, now),
+      sourceKey: completionSourceKey(task.id, petId),
+    };
+    if (late) entry.createdAt = toInstant(parseInstant(task.scheduledTime));
+    return entry;
+  });
+}
