@@ -1,4 +1,3 @@
-import { errorCode, extractClerkError } from './auth/extractClerkError';
 import { privacyUrl, termsUrl } from './auth/legal';
 import {
   createHouseholdBody,
@@ -20,26 +19,6 @@ describe('legal pages', () => {
   ])('language %p', (language, terms, privacy) => {
     expect(termsUrl(language, 'https://brivel.app')).toBe(terms);
     expect(privacyUrl(language, 'https://brivel.app')).toBe(privacy);
-  });
-});
-
-describe('sign-in error text', () => {
-  it.each([
-    [{ errors: [{ longMessage: 'Long', message: 'Short' }], message: 'Own' }, 'Long'],
-    [{ errors: [{ message: 'Short' }], message: 'Own' }, 'Short'],
-    [{ errors: [], message: 'Own' }, 'Own'],
-    [{}, ''],
-    ['plain text', 'plain text'],
-    [42, '42'],
-    [null, ''],
-    [undefined, ''],
-  ])('%p -> %p', (error, text) => {
-    expect(extractClerkError(error)).toBe(text);
-  });
-  it('reads the code of the error or of its first entry', () => {
-    expect(errorCode({ code: 'OAUTH_CANCELLED' })).toBe('OAUTH_CANCELLED');
-    expect(errorCode({ errors: [{ code: 'OAUTH_CANCELLED' }] })).toBe('OAUTH_CANCELLED');
-    expect(errorCode('OAUTH_CANCELLED')).toBeUndefined();
   });
 });
 

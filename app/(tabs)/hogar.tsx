@@ -1,0 +1,1 @@
+export { HogarScreen as default } from '@/features/pack/placeholders';

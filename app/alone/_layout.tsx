@@ -1,0 +1,1 @@
+export { AloneLayout as default } from '@/features/today/layouts';

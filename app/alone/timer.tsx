@@ -1,0 +1,1 @@
+export { AloneTimerScreen as default } from '@/features/today/placeholders';

@@ -1,0 +1,1 @@
+export { CelebrationScreen as default } from '@/features/pack/placeholders';

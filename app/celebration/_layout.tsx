@@ -1,0 +1,1 @@
+export { CelebrationLayout as default } from '@/features/pack/layouts';

@@ -1,0 +1,1 @@
+export { FamilyLayout as default } from '@/features/pack/layouts';

@@ -1,0 +1,1 @@
+export { NewHeatCycleScreen as default } from '@/features/health/placeholders';

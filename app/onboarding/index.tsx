@@ -1,0 +1,1 @@
+export { OnboardingSplash as default } from '@/features/shell/placeholders';

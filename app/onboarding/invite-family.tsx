@@ -1,0 +1,1 @@
+export { InviteFamilyScreen as default } from '@/features/shell/placeholders';

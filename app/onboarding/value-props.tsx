@@ -1,0 +1,1 @@
+export { ValuePropsScreen as default } from '@/features/shell/placeholders';

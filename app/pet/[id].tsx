@@ -1,0 +1,1 @@
+export { PetProfileScreen as default } from '@/features/pack/placeholders';

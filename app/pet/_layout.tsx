@@ -1,0 +1,1 @@
+export { PetLayout as default } from '@/features/pack/layouts';

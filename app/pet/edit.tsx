@@ -1,0 +1,1 @@
+export { EditPetScreen as default } from '@/features/pack/placeholders';

@@ -1,0 +1,1 @@
+export { FirstRoutineScreen as default } from '@/features/pack/placeholders';

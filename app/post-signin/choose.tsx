@@ -1,0 +1,1 @@
+export { PostSigninChooseRoute as default } from '@/features/shell/postSignin/routes';

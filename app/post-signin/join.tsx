@@ -1,0 +1,1 @@
+export { PostSigninJoinRoute as default } from '@/features/shell/postSignin/routes';

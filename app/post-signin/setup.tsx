@@ -1,0 +1,1 @@
+export { PostSigninSetupRoute as default } from '@/features/shell/postSignin/routes';

@@ -1,0 +1,1 @@
+export { TasksLayout as default } from '@/features/health/layouts';

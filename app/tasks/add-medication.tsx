@@ -1,0 +1,1 @@
+export { AddMedicationScreen as default } from '@/features/health/placeholders';

@@ -1,0 +1,1 @@
+export { AddVaccineScreen as default } from '@/features/health/placeholders';

@@ -1,0 +1,1 @@
+export { EditMedicationScreen as default } from '@/features/health/placeholders';

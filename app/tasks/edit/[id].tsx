@@ -1,0 +1,1 @@
+export { EditTaskScreen as default } from '@/features/health/placeholders';

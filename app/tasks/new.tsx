@@ -1,0 +1,1 @@
+export { NewTaskScreen as default } from '@/features/health/placeholders';

@@ -1,0 +1,1 @@
+export { VetReportScreen as default } from '@/features/health/placeholders';

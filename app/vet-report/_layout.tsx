@@ -1,0 +1,1 @@
+export { VetReportLayout as default } from '@/features/health/layouts';

@@ -1,0 +1,1 @@
+export { WalkReportScreen as default } from '@/features/today/placeholders';

@@ -1,0 +1,1 @@
+export { WalkReportLayout as default } from '@/features/today/layouts';

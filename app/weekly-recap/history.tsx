@@ -1,0 +1,1 @@
+export { WeeklyRecapHistoryScreen as default } from '@/features/today/placeholders';

@@ -1,0 +1,1 @@
+export { WeeklySummaryScreen as default } from '@/features/today/placeholders';

@@ -1,0 +1,1 @@
+export { WeeklySummaryLayout as default } from '@/features/today/layouts';

@@ -1,0 +1,1 @@
+export { WeeklySummaryHistory as default } from '@/features/today/placeholders';

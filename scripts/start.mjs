@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// `npm start`: the backend stand-in and the web app on this machine, ready to sign in.
+//   1. builds the web app (expo export) pointed at the stand-in,
+//   2. starts the stand-in (server/src/main.ts) on 127.0.0.1:$PORT (default 8787),
+//   3. serves the build on http://127.0.0.1:$WEB_PORT (default 8081).
+// Ctrl-C stops both.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { run, start, waitForUrl } from '../e2e/support/processes.mjs';
+import { serveStatic } from '../e2e/support/staticServer.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const apiPort = Number(process.env.PORT || 8787);
+const webPort = Number(process.env.WEB_PORT || 8081);
+const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${apiPort}`;
+const distDir = join(root, 'dist');
+
+const expoBin = join(root, 'node_modules', '.bin', 'expo');
+if (!existsSync(expoBin)) {
+  console.error('Dependencies are missing: run `npm ci` first.');
+  process.exit(1);
+}
+
+console.log(`[start] building the web app against ${apiUrl} ...`);
+await run(expoBin, ['export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+  cwd: root,
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, CI: '1' },
+});
+
+console.log(`[start] starting the backend stand-in on 127.0.0.1:${apiPort} ...`);
+const server = start(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+  cwd: root,
+  env: { ...process.env, PORT: String(apiPort) },
+});
+let stopping = false;
+server.child.once('exit', (code) => {
+  if (stopping) return;
+  console.error(`[start] the backend stand-in stopped (exit ${code}).`);
+  process.exit(1);
+});
+await waitForUrl(`http://127.0.0.1:${apiPort}/health`, 60000, () => server.child.exitCode === null);
+
+const web = await serveStatic(distDir, webPort);
+console.log('');
+console.log(`  Brivel is running: open ${web.url} in a browser and sign in.`);
+console.log(`  Backend stand-in:  http://127.0.0.1:${apiPort}`);
+console.log('  Ctrl-C stops both.');
+console.log('');
+
+async function shutdown() {
+  if (stopping) return;
+  stopping = true;
+  await web.close();
+  await server.stop();
+  process.exit(0);
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);

@@ -1,0 +1,133 @@
+/**
+ * PLACEHOLDERS for the task and health screens, still to be built. Each answers its route, reads its
+ * parameters through ./params and shows the screen's not-found state; the finished screens replace these.
+ */
+import { useLocalSearchParams } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { useAppState } from '@/store';
+import { NotFoundState, PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { readParam } from '@/features/shell/routeParams';
+import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, petHasHeatCycle, preselectedPetId } from './params';
+
+export function SaludScreen() {
+  const { t } = useTranslation();
+  const { pets, vaccines, medications } = useAppState();
+  return (
+    <PlaceholderScreen testID="screen-salud" title={t('tabs.salud', 'Salud')} control="none">
+      <PlaceholderFact label="Mascotas" value={pets.length} />
+      <PlaceholderFact label="Vacunas" value={vaccines.length} />
+      <PlaceholderFact label="Medicamentos" value={medications.length} />
+    </PlaceholderScreen>
+  );
+}
+
+export function NewTaskScreen() {
+  const raw = useLocalSearchParams();
+  const { pets } = useAppState();
+  const params = newTaskParams(raw, pets);
+  return (
+    <PlaceholderScreen testID="screen-new-task" title="Nueva tarea" control="close">
+      <PlaceholderFact label="Tipo" value={params.type} />
+      <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === params.petId)?.name} />
+      <PlaceholderFact label="Título" value={params.name} />
+    </PlaceholderScreen>
+  );
+}
+
+export function EditTaskScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { tasks } = useAppState();
+  const id = readParam(raw.id);
+  const task = tasks.find((x) => x.id === id);
+  const scope = editScopeParam(readParam(raw.scope));
+  if (!task) {
+    return (
+      <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
+        <NotFoundState text={t('tasks.notFound', 'Tarea no encontrada')} backLabel={t('common.back', 'Volver')} />
+      </PlaceholderScreen>
+    );
+  }
+  return (
+    <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
+      <PlaceholderFact label="Tarea" value={task.title} />
+      <PlaceholderFact label="Alcance" value={scope} />
+    </PlaceholderScreen>
+  );
+}
+
+export function AddMedicationScreen() {
+  const raw = useLocalSearchParams();
+  const { pets } = useAppState();
+  const petId = preselectedPetId(pets, readParam(raw.petId));
+  return (
+    <PlaceholderScreen testID="screen-add-medication" title="Nuevo medicamento" control="close">
+      <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === petId)?.name} />
+    </PlaceholderScreen>
+  );
+}
+
+export function AddVaccineScreen() {
+  const raw = useLocalSearchParams();
+  const { pets } = useAppState();
+  const params = addVaccineParams(raw, pets);
+  return (
+    <PlaceholderScreen testID="screen-add-vaccine" title="Nuevo registro" control="close">
+      <PlaceholderFact label="Tipo" value={params.kind} />
+      <PlaceholderFact label="Nombre" value={params.name} />
+      <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === params.petId)?.name} />
+      <PlaceholderFact label="Renueva" value={params.renewId} />
+    </PlaceholderScreen>
+  );
+}
+
+export function EditMedicationScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { pets, medications } = useAppState();
+  const plan = findWithPet(medications, pets, readParam(raw.id));
+  return (
+    <PlaceholderScreen testID="screen-edit-medication" title="Medicamento" control="close">
+      {plan ? (
+        <PlaceholderFact label="Medicamento" value={plan.name} />
+      ) : (
+        <NotFoundState text={t('medication.notFound', 'Medicamento no encontrado')} backLabel={t('common.back', 'Volver')} />
+      )}
+    </PlaceholderScreen>
+  );
+}
+
+export function VetReportScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { pets, vetVisits } = useAppState();
+  const visit = findWithPet(vetVisits, pets, readParam(raw.visitId));
+  return (
+    <PlaceholderScreen testID="screen-vet-report" title="Visita al veterinario" control="close">
+      {visit ? (
+        <PlaceholderFact label="Visita" value={visit.date} />
+      ) : (
+        <NotFoundState text={t('vetReport.notFound', 'Visita no encontrada')} />
+      )}
+    </PlaceholderScreen>
+  );
+}
+
+export function NewHeatCycleScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { pets } = useAppState();
+  const pet = pets.find((p) => p.id === readParam(raw.petId));
+  return (
+    <PlaceholderScreen testID="screen-heat-new" title="Nuevo celo" control="back">
+      {!pet ? (
+        <NotFoundState text={t('salud.heatNew.petNotFound', 'Mascota no encontrada')} />
+      ) : !petHasHeatCycle(pet) ? (
+        <NotFoundState testID="heat-locked" text="🔒" />
+      ) : (
+        <PlaceholderFact label="Mascota" value={pet.name} />
+      )}
+    </PlaceholderScreen>
+  );
+}

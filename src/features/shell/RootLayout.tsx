@@ -1,0 +1,69 @@
+// Translation first, before anything is drawn.
+import '@/localization';
+
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, tokenCache, useAuth } from '@/auth';
+import { DialogHost } from '@/platform/dialogs';
+import { ToastHost } from '@/platform/toast';
+import { settings } from '@/settings';
+import { AppStateProvider } from '@/store';
+import SignInScreen from './auth/SignInScreen';
+import { BootstrapGate } from './BootstrapGate';
+import { BrivelSplash } from './BrivelSplash';
+import { RootLayoutNav } from './RootLayoutNav';
+
+export { ErrorBoundary } from 'expo-router';
+
+/** The root stack starts at the tabs, so a deep link opened at a cold start goes back to them. */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+// Hold the platform splash until the icon font has loaded.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const [fontLoaded, fontError] = useFonts(FontAwesome.font);
+  const [splashDone, setSplashDone] = useState(false);
+
+  useEffect(() => {
+    if (fontLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontLoaded]);
+
+  if (fontError) throw fontError;
+  if (!fontLoaded) return null;
+
+  return (
+    <AuthProvider publishableKey={settings.clerkPublishableKey} tokenCache={tokenCache}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          {splashDone ? <Branches /> : <BrivelSplash onReady={() => setSplashDone(true)} />}
+          <DialogHost />
+          <ToastHost />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </AuthProvider>
+  );
+}
+
+/** Signed out: the sign-in screen and nothing else. Signed in: the store, its gate and the navigator. */
+function Branches() {
+  const { isLoaded, isSignedIn } = useAuth();
+  // While the stored session is still being read, the splash stays on (without reporting again).
+  if (!isLoaded) return <BrivelSplash />;
+  if (!isSignedIn) return <SignInScreen />;
+  return (
+    <AppStateProvider>
+      <BootstrapGate>
+        <RootLayoutNav />
+      </BootstrapGate>
+    </AppStateProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

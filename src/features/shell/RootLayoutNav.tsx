@@ -1,0 +1,39 @@
+import { Stack } from 'expo-router';
+
+import { Colors } from '@/kit';
+
+const HEADERLESS = { headerShown: false } as const;
+const MODAL = { headerShown: false, presentation: 'modal' } as const;
+const CARD = { headerShown: false, presentation: 'card' } as const;
+const TRANSPARENT_FADE = { headerShown: false, presentation: 'transparentModal', animation: 'fade' } as const;
+
+/** The signed-in navigator: one stack for the whole app, starting at the tabs. */
+export function RootLayoutNav() {
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: Colors.greenBg },
+        headerTintColor: Colors.greenDark,
+        headerTitleStyle: { color: Colors.greenDark },
+        contentStyle: { backgroundColor: Colors.greenBg },
+      }}
+    >
+      <Stack.Screen name="(tabs)" options={{ ...HEADERLESS, presentation: 'card' }} />
+      <Stack.Screen name="onboarding" options={CARD} />
+      <Stack.Screen name="pet" options={CARD} />
+      <Stack.Screen name="tasks" options={MODAL} />
+      <Stack.Screen name="alone" options={MODAL} />
+      <Stack.Screen name="ranking" options={MODAL} />
+      <Stack.Screen name="notifications" options={MODAL} />
+      <Stack.Screen name="settings" options={MODAL} />
+      <Stack.Screen name="walk-report" options={MODAL} />
+      <Stack.Screen name="vet-report" options={MODAL} />
+      <Stack.Screen name="weekly-summary" options={MODAL} />
+      <Stack.Screen name="weekly-recap/history" options={MODAL} />
+      <Stack.Screen name="heat/new" options={MODAL} />
+      <Stack.Screen name="post-signin" options={CARD} />
+      <Stack.Screen name="family" options={TRANSPARENT_FADE} />
+      <Stack.Screen name="celebration" options={TRANSPARENT_FADE} />
+    </Stack>
+  );
+}

@@ -1,0 +1,130 @@
+/**
+ * PLACEHOLDERS for the Today screens, still to be built. Each answers its route, reads its parameters
+ * through ./params and shows the screen's not-found state; the finished screens replace these exports.
+ */
+import { router, useLocalSearchParams } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '@/auth';
+import { AppText, Colors, Radius } from '@/kit';
+import { useAppState } from '@/store';
+import { NotFoundState, PlaceholderFact, PlaceholderScreen, goBackOrHome } from '@/features/shell/PlaceholderScreen';
+import { readParam } from '@/features/shell/routeParams';
+import { nextWalkReportHref, pickWeeklySummary, walkReportParams } from './params';
+
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const { household, pets } = useAppState();
+  return (
+    <PlaceholderScreen testID="screen-home" title={t('tabs.home', 'La Guarida')} control="none">
+      <PlaceholderFact label="Hogar" value={household?.name} />
+      {pets.map((pet) => (
+        <Pressable key={pet.id} testID={`home-pet-${pet.id}`} onPress={() => router.push(`/pet/${encodeURIComponent(pet.id)}`)}>
+          <PlaceholderFact label="Mascota" value={pet.name} />
+        </Pressable>
+      ))}
+    </PlaceholderScreen>
+  );
+}
+
+export function AloneTimerScreen() {
+  return <PlaceholderScreen testID="screen-alone-timer" title="Solo en casa" control="close" />;
+}
+
+export function WalkReportScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { userId } = useAuth();
+  const { pets } = useAppState();
+  const params = walkReportParams(raw, userId ?? undefined);
+  const pet = pets.find((p) => p.id === params.petId);
+  if (!pet) {
+    return <NotFoundState testID="walk-report-not-found" text={t('walkReport.petNotFound', 'Mascota no encontrada')} />;
+  }
+  const moveOn = () => {
+    const next = nextWalkReportHref(params);
+    if (next) router.replace(next as never);
+    else goBackOrHome();
+  };
+  return (
+    <PlaceholderScreen testID="screen-walk-report" title={t('walkReport.title', 'Reporte de paseo')} control="close">
+      <PlaceholderFact label="Mascota" value={pet.name} />
+      <PlaceholderFact label="Tarea" value={params.adhoc ? 'sin tarea' : params.taskId} />
+      <PlaceholderFact label="Paseador" value={params.walkerId} />
+      <PlaceholderFact label="Minutos" value={params.duration} />
+      <PlaceholderFact label="Actividad" value={params.activity} />
+      <PlaceholderFact label="Siguen" value={params.queue.join(', ')} />
+      <Pressable testID="walk-report-skip" accessibilityRole="button" onPress={moveOn} style={styles.button}>
+        <AppText style={styles.buttonText}>{t('walkReport.skip', 'Omitir')}</AppText>
+      </Pressable>
+    </PlaceholderScreen>
+  );
+}
+
+export function WeeklyRecapHistoryScreen() {
+  return <PlaceholderScreen testID="screen-weekly-recap-history" title="Resúmenes semanales" control="close" />;
+}
+
+export function WeeklySummaryScreen() {
+  const { t } = useTranslation();
+  const raw = useLocalSearchParams();
+  const { pets, weeklySummaries } = useAppState();
+  const petId = readParam(raw.petId);
+  const pet = pets.find((p) => p.id === petId);
+  const letter = pet ? pickWeeklySummary(weeklySummaries, petId, readParam(raw.summaryId)) : undefined;
+  if (!pet || !letter) {
+    return <NotFoundState testID="weekly-summary-not-found" text={t('weeklySummary.noSummary', 'Sin resumen disponible')} />;
+  }
+  return (
+    <PlaceholderScreen testID="screen-weekly-summary" title={pet.name} control="close">
+      <PlaceholderFact label="Semana" value={letter.weekStart} />
+      <Pressable
+        testID="weekly-summary-history"
+        accessibilityRole="button"
+        onPress={() => router.push(`/weekly-summary/history/${encodeURIComponent(pet.id)}`)}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>Historial</AppText>
+      </Pressable>
+    </PlaceholderScreen>
+  );
+}
+
+export function WeeklySummaryHistory() {
+  const raw = useLocalSearchParams();
+  const { pets, weeklySummaries } = useAppState();
+  const petId = readParam(raw.petId);
+  const pet = pets.find((p) => p.id === petId);
+  if (!pet) {
+    return (
+      <View testID="weekly-summary-history-not-found" style={styles.onlyClose}>
+        <Pressable testID="placeholder-close" accessibilityRole="button" onPress={goBackOrHome} style={styles.close}>
+          <AppText style={styles.closeText}>✕</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <PlaceholderScreen testID="screen-weekly-summary-history" title={pet.name} control="close">
+      {weeklySummaries
+        .filter((s) => s.petId === pet.id)
+        .map((s) => (
+          <Pressable
+            key={s.id}
+            onPress={() => router.push(`/weekly-summary/${encodeURIComponent(pet.id)}?summaryId=${encodeURIComponent(s.id)}`)}
+          >
+            <PlaceholderFact label="Semana" value={s.weekStart} />
+          </Pressable>
+        ))}
+    </PlaceholderScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 8, alignSelf: 'center', backgroundColor: Colors.greenSurface, borderRadius: Radius.md, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: Colors.greenDeep, fontWeight: '700' },
+  onlyClose: { flex: 1, backgroundColor: Colors.greenBg, padding: 16 },
+  close: { width: 36, height: 36, borderRadius: Radius.full, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 18, color: Colors.greenDark, fontWeight: '700' },
+});
