@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   initials: { color: Colors.white, fontWeight: '600' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: Overlays.uploadVeil,
     alignItems: 'center',
     justifyContent: 'center',

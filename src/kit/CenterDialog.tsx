@@ -38,7 +38,7 @@ export function CenterDialog({ visible, onClose, children, cardStyle, testID }: 
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: Overlays.backdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Overlays.backdrop },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,3 +1,4 @@
+import { i18n } from '@/localization';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -55,7 +56,8 @@ const pet = (over: Partial<Pet> = {}): Pet => ({
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await i18n.changeLanguage('es');
   mockDialogs = createFakeDialogs();
   mockClose.mockClear();
 });

@@ -1,0 +1,173 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dayParts, formatDay, parseDay } from '@/domain/dates';
+import { AppText } from './AppText';
+import { CenterDialog } from './CenterDialog';
+import { Colors, Overlays, Radius } from './colors';
+import {
+  WEEKDAY_KEYS,
+  capitalizeWords,
+  datePreview,
+  initialPickerDay,
+  monthGrid,
+  monthName,
+  readMinDate,
+  shiftMonth,
+} from './dateTime';
+import { useT } from './useT';
+
+export interface DatePickerModalProps {
+  visible: boolean;
+  /** A "yyyy-MM-dd" day, or "" to open on today. */
+  value: string;
+  onClose: () => void;
+  onConfirm: (day: string) => void;
+  /** Days whose local midnight lies before this moment cannot be chosen. */
+  minDate?: Date | string;
+}
+
+/** A month calendar (Monday first) in a centre dialog. */
+export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }: DatePickerModalProps) {
+  const t = useT();
+  const [chosen, setChosen] = useState(() => initialPickerDay(value));
+  const [shown, setShown] = useState(() => {
+    const p = dayParts(initialPickerDay(value))!;
+    return { year: p.year, month: p.month };
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const day = initialPickerDay(value);
+    const p = dayParts(day)!;
+    setChosen(day);
+    setShown({ year: p.year, month: p.month });
+  }, [visible, value]);
+
+  const today = formatDay(new Date());
+  const min = readMinDate(minDate);
+  const weeks = monthGrid(shown.year, shown.month);
+
+  return (
+    <CenterDialog visible={visible} onClose={onClose} testID="date-picker">
+      <AppText style={styles.title}>{t('tasks.datePicker.title', 'Elegir fecha')}</AppText>
+      <AppText testID="date-picker-preview" style={styles.preview}>
+        {datePreview(chosen, t)}
+      </AppText>
+
+      <View style={styles.monthBar}>
+        <Pressable
+          testID="date-picker-prev"
+          role="button"
+          hitSlop={10}
+          onPress={() => setShown((s) => shiftMonth(s.year, s.month, -1))}
+          style={styles.arrow}
+        >
+          <AppText style={styles.arrowText}>‹</AppText>
+        </Pressable>
+        <AppText testID="date-picker-month" style={styles.monthLabel}>
+          {capitalizeWords(`${monthName(t, shown.month)} ${shown.year}`)}
+        </AppText>
+        <Pressable
+          testID="date-picker-next"
+          role="button"
+          hitSlop={10}
+          onPress={() => setShown((s) => shiftMonth(s.year, s.month, 1))}
+          style={styles.arrow}
+        >
+          <AppText style={styles.arrowText}>›</AppText>
+        </Pressable>
+      </View>
+
+      <View style={styles.week}>
+        {WEEKDAY_KEYS.map(([key, fallback]) => (
+          <View key={key} style={styles.cell}>
+            <AppText style={styles.weekday}>{t(key, fallback)}</AppText>
+          </View>
+        ))}
+      </View>
+
+      <View testID="date-picker-grid">
+        {weeks.map((week) => (
+          <View key={week[0]} style={styles.week} testID="date-picker-week">
+            {week.map((day) => {
+              const p = dayParts(day)!;
+              const inMonth = p.month === shown.month && p.year === shown.year;
+              const disabled = min !== null && parseDay(day).getTime() < min.getTime();
+              const isChosen = day === chosen;
+              const isToday = day === today;
+              return (
+                <View key={day} style={styles.cell}>
+                  <Pressable
+                    testID={`day-${day}`}
+                    role="button"
+                    disabled={disabled}
+                    aria-disabled={disabled}
+                    aria-selected={isChosen}
+                    accessibilityState={{ disabled, selected: isChosen }}
+                    onPress={() => setChosen(day)}
+                    style={[styles.dayCircle, isChosen && styles.dayChosen]}
+                  >
+                    <AppText
+                      style={[
+                        styles.dayText,
+                        !inMonth && styles.dayOutside,
+                        isToday && !isChosen && styles.dayToday,
+                        disabled && styles.dayDisabled,
+                        isChosen && styles.dayChosenText,
+                      ]}
+                    >
+                      {p.day}
+                    </AppText>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.buttons}>
+        <Pressable testID="date-picker-cancel" role="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+          <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
+        </Pressable>
+        <Pressable
+          testID="date-picker-confirm"
+          role="button"
+          onPress={() => {
+            onConfirm(chosen);
+            onClose();
+          }}
+          style={[styles.button, styles.confirm]}
+        >
+          <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
+        </Pressable>
+      </View>
+    </CenterDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', color: Colors.greenDark, textAlign: 'center' },
+  preview: { marginTop: 6, fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14, marginBottom: 8 },
+  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.greenBg },
+  arrowText: { fontSize: 22, lineHeight: 24, color: Colors.greenDark },
+  monthLabel: { fontSize: 16, fontWeight: '600', color: Colors.greenDark },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', paddingVertical: 2 },
+  weekday: { fontSize: 12, color: Colors.textMuted, fontWeight: '500', paddingVertical: 4 },
+  dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dayChosen: { backgroundColor: Colors.greenMid },
+  dayText: { fontSize: 14, color: Colors.textPrimary },
+  dayOutside: { opacity: 0.4 },
+  dayToday: { color: Colors.greenMid, fontWeight: '500' },
+  dayDisabled: { opacity: 0.2 },
+  dayChosenText: { color: Colors.white, fontWeight: '600', opacity: 1 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: Radius.md, alignItems: 'center' },
+  cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
+  cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
+  confirm: { backgroundColor: Colors.greenMid },
+  confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
+});
