@@ -85,6 +85,15 @@ describe('stored choice', () => {
     expect(mod.i18n.language).toBe('en');
   });
 
+  it('leaves a language the user picked while the read was running', async () => {
+    let answer: (value: string | null) => void = () => {};
+    const mod = loadSetUp([{ languageCode: 'es' }], () => new Promise((resolve) => (answer = resolve)));
+    await mod.i18n.changeLanguage('en');
+    answer('es');
+    await mod.storedLanguageApplied;
+    expect(mod.i18n.language).toBe('en');
+  });
+
   it('reads the choice under its storage key', async () => {
     const read = jest.fn(async () => null);
     const mod = loadSetUp([{ languageCode: 'es' }], read);

@@ -72,33 +72,37 @@ export function buildInitOptions(lng: SupportedLanguage): InitOptions {
 
 /**
  * Reads the stored choice and applies it when it is exactly one of the supported codes.
- * Any other value, a missing value or a failed read leaves the language as it is.
+ * Any other value, a missing value or a failed read leaves the language as it is; so does a
+ * language switch made while the read was still running (the user's newer choice wins).
  */
 export async function applyStoredLanguage(
   instance: I18nInstance,
   read: (key: string) => Promise<string | null | undefined> = (key) => storage.getItem(key),
 ): Promise<void> {
+  const languageAtStart = instance.language;
   let stored: string | null | undefined;
   try {
     stored = await read(LANGUAGE_STORAGE_KEY);
   } catch {
     return;
   }
-  if (isSupportedLanguage(stored) && instance.language !== stored) {
-    await instance.changeLanguage(stored);
-  }
+  if (!isSupportedLanguage(stored) || instance.language !== languageAtStart) return;
+  if (stored !== instance.language) await instance.changeLanguage(stored);
 }
 
-/** Resolves once the stored language choice read at start-up has been applied (or ignored). */
-export let storedLanguageApplied: Promise<void> = Promise.resolve();
-
-// One set-up per process, whoever imports this module first.
-if (!i18n.isInitialized) {
+function setUpOnce(): Promise<void> {
+  if (i18n.isInitialized) return Promise.resolve();
   i18n.use(initReactI18next);
   void i18n.init(buildInitOptions(pickInitialLanguage(deviceLocales())));
   installOneOrOtherPlurals(i18n);
-  storedLanguageApplied = applyStoredLanguage(i18n);
+  return applyStoredLanguage(i18n);
 }
+
+/**
+ * Runs once per process, whoever imports this module first. The instance is ready when this
+ * module has loaded; the promise settles once the stored language choice has been applied or ignored.
+ */
+export const storedLanguageApplied: Promise<void> = setUpOnce();
 
 export { i18n };
 export default i18n;
