@@ -9,7 +9,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, tokenCache, useAuth } from '@/auth';
+import { AuthProvider, useAuth } from '@/auth';
 import { DialogHost } from '@/platform/dialogs';
 import { ToastHost } from '@/platform/toast';
 import { settings } from '@/settings';
@@ -39,7 +39,7 @@ export default function RootLayout() {
   if (!fontLoaded) return null;
 
   return (
-    <AuthProvider publishableKey={settings.clerkPublishableKey} tokenCache={tokenCache}>
+    <AuthProvider publishableKey={settings.clerkPublishableKey}>
       <SafeAreaProvider>
         <GestureHandlerRootView style={styles.fill}>
           {splashDone ? <Branches /> : <BrivelSplash onReady={() => setSplashDone(true)} />}

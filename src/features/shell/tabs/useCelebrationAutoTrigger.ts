@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { router } from 'expo-router';
 
-import { daysUntilNextAnniversary } from '@/domain/pets';
+import { daysUntilNextAnniversary } from '@/domain/celebrations';
 import { storage } from '@/platform/storage';
 import { runCelebrationCheck, type CelebrationPet } from './celebrationCheck';
 
