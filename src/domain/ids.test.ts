@@ -1,4 +1,4 @@
-import { isBackendId, isTempId, makeTempId } from './ids';
+import { isAdhocTaskId, isBackendId, isSeedTaskId, isTempId, makeAdhocTaskId, makeTempId } from './ids';
 
 describe('ids', () => {
   it.each([
@@ -16,5 +16,20 @@ describe('ids', () => {
     const ids = [makeTempId('tmp-vac', 5), makeTempId('tmp-vac', 5), makeTempId('tmp-vac', 5)];
     expect(new Set(ids).size).toBe(3);
     expect(ids.every(isTempId)).toBe(true);
+  });
+
+  it.each([
+    ['task-1', true],
+    ['task-w3', true],
+    ['0123456789abcdef01234567', false],
+    ['tmp-task-1700000000000', false],
+  ])('seed task test of %s is %s', (id, expected) => {
+    expect(isSeedTaskId(id)).toBe(expected);
+  });
+
+  it('names walks without a task "adhoc-{ms}"', () => {
+    expect(makeAdhocTaskId(1741514400000)).toBe('adhoc-1741514400000');
+    expect(isAdhocTaskId('adhoc-1')).toBe(true);
+    expect(isAdhocTaskId('task-adhoc-1')).toBe(false);
   });
 });
