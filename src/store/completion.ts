@@ -1,0 +1,138 @@
+/**
+ * Task completion and walk reports: ticking a task (or undoing it), the walk that an unplanned walk
+ * stands for, and the walk report with its points. Ticks never go to the backend from here: they
+ * travel in the offline completion queue, with the points entries they earn.
+ */
+import { parseInstant, toInstant } from '@/domain/dates';
+import {
+  ADHOC_TASK_PREFIX,
+  buildCompletionEntries,
+  walkReportDescription,
+  walkReportPoints,
+} from '@/domain/points';
+import { findNearbyWalkTask } from '@/domain/tasks';
+import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
+import { isRemoteUri } from './api';
+import type { ActionModule } from './internal';
+
+export interface CompletionActions {
+  /** Ticks an open task or undoes a done one; nothing when no task has that id. */
+  toggleTaskCompletion(taskId: string, completedBy?: string): Task | undefined;
+  /** Ticks the open walk of the pet scheduled nearest to `time` (within 2 hours); returns it as it was. */
+  completeNearbyWalkTask(petId: string, time: Date | string, completedBy?: string): Task | undefined;
+  /** Records a walk; returns the local report at once. */
+  addWalkReport(report: WalkReportBody): WalkReport;
+}
+
+/** Seed tasks ("task-1", "task-w3"...) are ticked on the device only. */
+function isSeedTask(id: string, isBackendId: (id: string) => boolean): boolean {
+  return id.startsWith('task-') && !isBackendId(id);
+}
+
+function withoutCompletion(task: Task): Task {
+  const { completedAt: _at, completedBy: _by, ...open } = task;
+  return open;
+}
+
+export const createCompletionActions: ActionModule<CompletionActions> = (store) => {
+  const credited = (completedBy: string | undefined) => completedBy ?? store.userId();
+
+  function replaceTask(next: Task): void {
+    store.updateList('tasks', (tasks) => tasks.map((task) => (task.id === next.id ? next : task)));
+  }
+
+  function toggleTaskCompletion(taskId: string, completedBy?: string): Task | undefined {
+    const userId = credited(completedBy);
+    const before = store.getState().tasks;
+    const task = before.find((candidate) => candidate.id === taskId);
+    if (!task) return undefined;
+
+    const now = new Date();
+    const isTick = !task.completedAt;
+    const next: Task = isTick ? { ...task, completedAt: toInstant(now), completedBy: userId } : withoutCompletion(task);
+    replaceTask(next);
+    if (isSeedTask(taskId, store.isBackendId)) return next;
+
+    if (!isTick) {
+      // The backend removes the task's entries when it receives the undo.
+      store.updateList('activityFeed', (feed) => feed.filter((entry) => entry.taskId !== taskId));
+    }
+    const activities = isTick ? buildCompletionEntries(task, userId, before, now) : [];
+    store.enqueueCompletion({ taskId, title: task.title, completed: isTick, userId, activities });
+    return next;
+  }
+
+  function completeNearbyWalkTask(petId: string, time: Date | string, completedBy?: string): Task | undefined {
+    const userId = credited(completedBy);
+    const at = typeof time === 'string' ? parseInstant(time) : time;
+    if (Number.isNaN(at.getTime())) return undefined;
+    const task = findNearbyWalkTask(petId, store.getState().tasks, at);
+    if (!task) return undefined;
+
+    replaceTask({ ...task, completedAt: toInstant(at), completedBy: userId });
+    if (!isSeedTask(task.id, store.isBackendId)) {
+      // Through the queue, so the tick survives being offline; it earns no points of its own
+      // (the walk report's entry carries them).
+      store.enqueueCompletion({ taskId: task.id, title: task.title, completed: true, userId, activities: [] });
+    }
+    return task;
+  }
+
+  function sendWalkPoints(report: WalkReportBody): void {
+    const points = walkReportPoints(report.taskId, report.durationMinutes);
+    if (points <= 0) return;
+    const entry: ActivityEntryBody = {
+      userId: report.walkerId,
+      petId: report.petId,
+      type: 'task_completed',
+      description: walkReportDescription(report.durationMinutes),
+      points,
+    };
+    store.api.apiPost('/activity', entry).then(
+      (answer) => {
+        store.addActivityEntry(answer);
+        store.scheduleStatsRefresh();
+      },
+      (error: unknown) => store.warn('addWalkReport', 'activity POST failed:', error),
+    );
+  }
+
+  async function sendWalkReport(tempId: string, report: WalkReportBody): Promise<void> {
+    const body: WalkReportBody = { ...report };
+    const photo = body.photo;
+    if (typeof photo === 'string' && photo !== '' && !isRemoteUri(photo)) {
+      try {
+        const url = await store.api.uploadPhoto(photo, 'walks');
+        body.photo = url;
+        store.updateList('walkReports', (reports) =>
+          reports.map((record) => (record.id === tempId ? { ...record, photo: url } : record)),
+        );
+      } catch (error) {
+        store.warn('addWalkReport', 'photo upload failed:', error);
+        delete body.photo;
+      }
+    }
+    try {
+      const answer = await store.api.apiPost('/walk-reports', body);
+      if (!store.swapTempWithReal('walkReports', tempId, answer)) {
+        store.warn('addWalkReport', 'API failed:', new Error('the answer carries no walk report'));
+      }
+    } catch (error) {
+      store.warn('addWalkReport', 'API failed:', error);
+      store.updateList('walkReports', (reports) => reports.filter((record) => record.id !== tempId));
+    }
+  }
+
+  function addWalkReport(report: WalkReportBody): WalkReport {
+    const now = new Date();
+    const local: WalkReport = { id: store.makeTempId('tmp-walk'), createdAt: toInstant(now), ...report };
+    store.updateList('walkReports', (reports) => [local, ...reports]);
+
+    if (report.taskId.startsWith(ADHOC_TASK_PREFIX)) completeNearbyWalkTask(report.petId, now);
+    sendWalkPoints(report);
+    void sendWalkReport(local.id, report);
+    return local;
+  }
+
+  return { toggleTaskCompletion, completeNearbyWalkTask, addWalkReport };
+};

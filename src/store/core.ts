@@ -1,0 +1,451 @@
+/**
+ * The store's engine, free of React: its state, the bootstrap, the live and stats refreshes, the
+ * mount and foreground steps and the wiring of the offline completion queue. `AppStateProvider`
+ * renders it; action modules work on it through the `StoreHandle` it hands out (./internal.ts).
+ */
+import { isBackendId, isTempId, makeTempId } from '@/domain/ids';
+import { translate } from '@/domain/translate';
+import type { ActivityStats, BadgeProgressMap, Household, Task } from '@/domain/types';
+import { appState as deviceAppState, type AppStatePort } from '@/platform/appState';
+import { showAlert as deviceShowAlert, type DialogsPort } from '@/platform/dialogs';
+import {
+  apiDelete,
+  apiGet,
+  apiPatch,
+  apiPost,
+  logApiError,
+  setAuthTokenGetter,
+  uploadPhoto,
+  type TokenGetter,
+} from './api';
+import type { StoreApi, StoreHandle } from './internal';
+import { pendingQueue, type CompletionQueue, type PendingCompletion } from './queue';
+import {
+  DEMO_HOUSEHOLD_ID,
+  applyMeHousehold,
+  createInitialState,
+  isActivityStats,
+  isBadgeProgressMap,
+  isObject,
+  isRecord,
+  isRecordList,
+  mergePending,
+  readMeAnswer,
+  swapTempWithReal,
+  tempTasks,
+  type ListKey,
+  type MeResponse,
+  type StoreState,
+} from './state';
+
+export const LIVE_REFRESH_INTERVAL_MS = 45_000;
+export const QUEUE_FLUSH_INTERVAL_MS = 20_000;
+export const STATS_REFRESH_DELAY_MS = 900;
+
+export interface StoreSession {
+  /** The signed-in user's id (null while unknown). */
+  userId: string | null;
+  getToken: TokenGetter;
+}
+
+export interface StoreDeps {
+  api: StoreApi;
+  /** The offline completion queue; the app's one queue unless a test passes its own. */
+  queue: () => CompletionQueue;
+  appState: Pick<AppStatePort, 'getAppState' | 'onAppStateChange' | 'onForegroundReturn'>;
+  showAlert: DialogsPort['showAlert'];
+  setTokenGetter: (getter: TokenGetter | null) => void;
+}
+
+export const defaultStoreDeps = (): StoreDeps => ({
+  api: { apiGet, apiPost, apiPatch, apiDelete, uploadPhoto },
+  queue: pendingQueue,
+  appState: deviceAppState,
+  showAlert: deviceShowAlert,
+  setTokenGetter: setAuthTokenGetter,
+});
+
+/** The reads of the bootstrap, in the order their answers are applied. */
+type ListRead = {
+  name: string;
+  path: (householdId: string, userId: string) => string;
+  apply: (state: StoreState, answer: unknown, overlay: (tasks: Task[]) => Task[]) => StoreState | null;
+};
+
+const mergedRead = <K extends 'tasks' | 'vaccines' | 'medications' | 'vetVisits' | 'walkReports'>(
+  name: string,
+  key: K,
+  path: ListRead['path'],
+): ListRead => ({
+  name,
+  path,
+  apply: (state, answer, overlay) => {
+    if (!isRecordList(answer)) return null;
+    const merged = mergePending(answer as { id: string }[], state[key] as { id: string }[]);
+    return { ...state, [key]: key === 'tasks' ? overlay(merged as Task[]) : merged };
+  },
+});
+
+const replacedRead = <K extends ListKey>(name: string, key: K, path: ListRead['path']): ListRead => ({
+  name,
+  path,
+  apply: (state, answer) => (isRecordList(answer) ? { ...state, [key]: answer } : null),
+});
+
+const BOOTSTRAP_READS: readonly ListRead[] = [
+  mergedRead('tasks', 'tasks', (id) => `/tasks?householdId=${id}`),
+  mergedRead('vaccines', 'vaccines', (id) => `/vaccines?householdId=${id}`),
+  mergedRead('medications', 'medications', (id) => `/medications?householdId=${id}`),
+  mergedRead('vetVisits', 'vetVisits', (id) => `/vet-visits?householdId=${id}`),
+  mergedRead('walkReports', 'walkReports', (id) => `/walk-reports?householdId=${id}&limit=50`),
+  replacedRead('notifications', 'notifications', (id, user) => `/notifications?householdId=${id}&userId=${user}`),
+  replacedRead('activity', 'activityFeed', (id) => `/activity?householdId=${id}`),
+  {
+    name: 'activity stats',
+    path: (id) => `/activity/stats?householdId=${id}`,
+    apply: (state, answer) => (isActivityStats(answer) ? { ...state, activityStats: answer as ActivityStats } : null),
+  },
+  replacedRead('weekly-summaries', 'weeklySummaries', (id) => `/weekly-summaries?householdId=${id}`),
+  replacedRead('daily-messages', 'dailyMessages', (id) => `/daily-messages?householdId=${id}`),
+  replacedRead('heat-cycles', 'heatCycles', (id) => `/heat-cycles?householdId=${id}`),
+  {
+    name: 'badges',
+    path: (id) => `/badges?householdId=${id}`,
+    apply: (state, answer) =>
+      isBadgeProgressMap(answer) ? { ...state, badgeProgress: answer as BadgeProgressMap } : null,
+  },
+];
+
+const isDemoOrEmpty = (id: string) => id === '' || id === DEMO_HOUSEHOLD_ID;
+
+export interface StoreCore {
+  getState(): StoreState;
+  subscribe(listener: () => void): () => void;
+  handle: StoreHandle;
+  refreshBootstrap(): Promise<void>;
+  refreshLiveData(): Promise<void>;
+  refreshStats(): Promise<void>;
+  scheduleStatsRefresh(): void;
+  /** The sign-in session the store reads its user and token from; may change while mounted. */
+  setSession(session: StoreSession): void;
+  /** The mount steps; returns the unmount. */
+  start(): () => void;
+}
+
+export function createStoreCore(initialSession: StoreSession, deps: StoreDeps = defaultStoreDeps()): StoreCore {
+  let state = createInitialState();
+  let session = initialSession;
+  let alive = false;
+  const listeners = new Set<() => void>();
+
+  let liveTimer: ReturnType<typeof setInterval> | null = null;
+  let flushTimer: ReturnType<typeof setInterval> | null = null;
+  let statsTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const queue = () => deps.queue();
+
+  function update(updater: (current: StoreState) => StoreState): void {
+    const next = updater(state);
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  const householdId = () => state.household.id ?? '';
+  const userId = () => session.userId ?? '';
+  const overlay = (tasks: Task[]) => queue().applyPendingOverlay(tasks);
+
+  // ---------------------------------------------------------------------------------------------
+  // Bootstrap
+  // ---------------------------------------------------------------------------------------------
+
+  async function readMe(): Promise<MeResponse> {
+    return readMeAnswer(await deps.api.apiGet('/me'));
+  }
+
+  async function refreshBootstrap(): Promise<void> {
+    update((s) => ({ ...s, bootstrapState: 'loading' }));
+    let me: MeResponse;
+    try {
+      me = await readMe();
+    } catch (error) {
+      console.warn('[bootstrap] /me failed:', error);
+      update((s) => ({ ...s, bootstrapState: 'error' }));
+      return;
+    }
+    if (me.needsOnboarding) {
+      update((s) => ({ ...s, bootstrapState: 'needs-onboarding' }));
+      return;
+    }
+    update((s) => applyMeHousehold(s, me, true));
+
+    const id = householdId();
+    const user = typeof me.userId === 'string' ? me.userId : '';
+    const results = await Promise.allSettled(BOOTSTRAP_READS.map((read) => deps.api.apiGet(read.path(id, user))));
+    results.forEach((result, index) => {
+      const read = BOOTSTRAP_READS[index];
+      if (result.status === 'rejected') {
+        console.warn(`[bootstrap] ${read.name} failed:`, result.reason);
+        return;
+      }
+      update((s) => read.apply(s, result.value, overlay) ?? s);
+    });
+
+    void extendSeries(id);
+    update((s) => ({ ...s, bootstrapState: 'ready' }));
+  }
+
+  async function extendSeries(id: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await deps.api.apiPost('/tasks/extend-series', { householdId: id });
+    } catch (error) {
+      console.warn('[bootstrap] extend-series falló:', error);
+      return;
+    }
+    const extended = isObject(answer) ? answer.extended : undefined;
+    if (!Array.isArray(extended) || extended.length === 0) return;
+    try {
+      const tasks = await deps.api.apiGet(`/tasks?householdId=${id}`);
+      if (!isRecordList<Task>(tasks)) return;
+      update((s) => ({ ...s, tasks: [...overlay(tasks), ...tempTasks(s.tasks)] }));
+    } catch (error) {
+      console.warn('[bootstrap] refetch tras extend-series falló:', error);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Live and stats refresh
+  // ---------------------------------------------------------------------------------------------
+
+  async function refreshLiveData(): Promise<void> {
+    if (isDemoOrEmpty(householdId())) return;
+    try {
+      const me = await readMe();
+      if (me.needsOnboarding) return;
+      update((s) => applyMeHousehold(s, me, false));
+      const id = householdId();
+      const user = typeof me.userId === 'string' ? me.userId : '';
+      const [tasks, notifications, activity, stats] = await Promise.allSettled([
+        deps.api.apiGet(`/tasks?householdId=${id}`),
+        deps.api.apiGet(`/notifications?householdId=${id}&userId=${user}`),
+        deps.api.apiGet(`/activity?householdId=${id}`),
+        deps.api.apiGet(`/activity/stats?householdId=${id}`),
+      ]);
+      const value = (result: PromiseSettledResult<unknown>) => (result.status === 'fulfilled' ? result.value : undefined);
+      update((s) => {
+        let next = s;
+        const taskList = value(tasks);
+        if (isRecordList<Task>(taskList)) next = { ...next, tasks: overlay(taskList) };
+        const inbox = value(notifications);
+        if (isRecordList(inbox)) next = { ...next, notifications: inbox as StoreState['notifications'] };
+        const feed = value(activity);
+        if (isRecordList(feed)) next = { ...next, activityFeed: feed as StoreState['activityFeed'] };
+        const totals = value(stats);
+        if (isActivityStats(totals)) next = { ...next, activityStats: totals as ActivityStats };
+        return next;
+      });
+    } catch (error) {
+      console.warn('[refreshLiveData] failed:', error);
+    }
+  }
+
+  async function refreshStats(): Promise<void> {
+    const id = householdId();
+    if (isDemoOrEmpty(id)) return;
+    try {
+      const stats = await deps.api.apiGet(`/activity/stats?householdId=${id}`);
+      if (isActivityStats(stats)) update((s) => ({ ...s, activityStats: stats as ActivityStats }));
+    } catch (error) {
+      logApiError('refreshStats', error);
+    }
+  }
+
+  function scheduleStatsRefresh(): void {
+    if (statsTimer) clearTimeout(statsTimer);
+    statsTimer = setTimeout(() => {
+      statsTimer = null;
+      void refreshStats();
+    }, STATS_REFRESH_DELAY_MS);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The handle for action modules
+  // ---------------------------------------------------------------------------------------------
+
+  function addActivityEntry(entry: unknown): boolean {
+    if (!isRecord(entry)) return false;
+    update((s) =>
+      s.activityFeed.some((e) => e.id === entry.id)
+        ? s
+        : { ...s, activityFeed: [entry as unknown as StoreState['activityFeed'][number], ...s.activityFeed] },
+    );
+    return true;
+  }
+
+  const handle: StoreHandle = {
+    getState: () => state,
+    householdId,
+    userId,
+    update,
+    updateList: (key, updater) => update((s) => ({ ...s, [key]: updater(s[key]) })),
+    updateHousehold: (updater: (household: Household) => Household) =>
+      update((s) => ({ ...s, household: updater(s.household) })),
+    swapTempWithReal(key, tempId, answer) {
+      update((s) => ({ ...s, [key]: swapTempWithReal(s[key] as { id: string }[], tempId, answer) }));
+      return isRecord(answer);
+    },
+    swapTempTask(tempId, answer) {
+      if (isRecord(answer)) queue().moveQueuedTask(tempId, answer.id);
+      else queue().dropQueuedTask(tempId);
+      update((s) => {
+        const swapped = swapTempWithReal(s.tasks, tempId, answer);
+        const realId = isRecord(answer) ? answer.id : null;
+        return {
+          ...s,
+          tasks: swapped.map((task) => (task.id === realId ? overlay([task])[0] : task)),
+        };
+      });
+      return isRecord(answer);
+    },
+    dropQueuedTask: (taskId) => queue().dropQueuedTask(taskId),
+    applyPendingOverlay: overlay,
+    enqueueCompletion: (toggle) => queue().enqueueCompletion(toggle),
+    addActivityEntry,
+    scheduleStatsRefresh,
+    refreshLiveData,
+    api: deps.api,
+    logApiError,
+    warn: (label, what, ...details) => console.warn(`[${label}] ${what}`, ...details),
+    alert: (title, message, buttons) => deps.showAlert(title, message, buttons),
+    t: translate,
+    makeTempId: (prefix) => makeTempId(prefix),
+    isTempId,
+    isBackendId,
+    isAlive: () => alive,
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Mount
+  // ---------------------------------------------------------------------------------------------
+
+  function startLiveInterval(): void {
+    if (liveTimer) return;
+    liveTimer = setInterval(() => void refreshLiveData(), LIVE_REFRESH_INTERVAL_MS);
+  }
+
+  function stopLiveInterval(): void {
+    if (liveTimer) clearInterval(liveTimer);
+    liveTimer = null;
+  }
+
+  function setPendingCount(count: number): void {
+    update((s) => (s.pendingSyncCount === count ? s : { ...s, pendingSyncCount: count }));
+    if (!alive) return;
+    if (count > 0 && !flushTimer) {
+      flushTimer = setInterval(() => {
+        if (deps.appState.getAppState() === 'active') void queue().flushPendingQueue();
+      }, QUEUE_FLUSH_INTERVAL_MS);
+    } else if (count === 0 && flushTimer) {
+      clearInterval(flushTimer);
+      flushTimer = null;
+    }
+  }
+
+  function onPermanentFailure(item: PendingCompletion, status: number): void {
+    if (status !== 404) {
+      deps.showAlert(
+        translate('home.syncFailedTitle', 'No se pudo guardar'),
+        translate(
+          'home.syncFailedBody',
+          'No pudimos guardar el cambio en «{{title}}». Revisa la tarea y vuelve a marcarla.',
+          { title: item.title },
+        ),
+      );
+    }
+    void refreshLiveData();
+  }
+
+  function start(): () => void {
+    alive = true;
+    const cleanups: (() => void)[] = [];
+
+    // 1. The REST client asks the sign-in session for its current token at every request.
+    deps.setTokenGetter(() => session.getToken());
+
+    // 2. Bootstrap.
+    void refreshBootstrap();
+
+    // 3. A return to the foreground loads everything again. Coming back from a system screen the
+    //    app opened itself (photo picker, share sheet, sign-in browser) is not one: a bootstrap
+    //    there would rebuild the navigator and throw away the form the photo was picked for.
+    cleanups.push(deps.appState.onForegroundReturn(() => void refreshBootstrap()));
+
+    // 4. Live refresh while in the foreground.
+    if (deps.appState.getAppState() === 'active') startLiveInterval();
+    cleanups.push(
+      deps.appState.onAppStateChange((next) => (next === 'active' ? startLiveInterval() : stopLiveInterval())),
+    );
+
+    // 5. The offline completion queue: this store's callbacks and user, the pending count, load, flush.
+    const q = queue();
+    const releaseCallbacks = q.configurePendingSync({
+      onActivityCreated: (entry) => {
+        if (addActivityEntry(entry)) scheduleStatsRefresh();
+      },
+      onItemSynced: () => scheduleStatsRefresh(),
+      onPermanentFailure,
+    });
+    q.setPendingQueueOwner(session.userId);
+    cleanups.push(q.subscribePendingQueue((items) => setPendingCount(items.length)));
+    void q.loadPendingQueue().then(() => {
+      if (alive) void q.flushPendingQueue();
+    });
+
+    // 6. Each change to "active" flushes the queue.
+    cleanups.push(
+      deps.appState.onAppStateChange((next) => {
+        if (next === 'active') void q.flushPendingQueue();
+      }),
+    );
+
+    return () => {
+      alive = false;
+      cleanups.forEach((cleanup) => cleanup());
+      stopLiveInterval();
+      if (flushTimer) clearInterval(flushTimer);
+      flushTimer = null;
+      if (statsTimer) clearTimeout(statsTimer);
+      statsTimer = null;
+      releaseCallbacks();
+      q.setPendingQueueOwner(null);
+      deps.setTokenGetter(null);
+    };
+  }
+
+  function setSession(next: StoreSession): void {
+    const userChanged = next.userId !== session.userId;
+    session = next;
+    if (alive && userChanged) {
+      queue().setPendingQueueOwner(next.userId);
+      if (next.userId !== null) void queue().flushPendingQueue();
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    handle,
+    refreshBootstrap,
+    refreshLiveData,
+    refreshStats,
+    scheduleStatsRefresh,
+    setSession,
+    start,
+  };
+}

@@ -1,0 +1,37 @@
+export { AppStateProvider, useAppState } from './AppStateProvider';
+export { StoreProvider, buildContextValue } from './StoreProvider';
+export type { AppStateValue, StoreProviderProps } from './StoreProvider';
+export {
+  API_BASE_URL,
+  REQUEST_TIMEOUT_MS,
+  ApiError,
+  RequestTimeoutError,
+  api,
+  apiDelete,
+  apiGet,
+  apiPatch,
+  apiPost,
+  isApiError,
+  isRemoteUri,
+  logApiError,
+  setAuthTokenGetter,
+  setTokenGetter,
+  uploadPhoto,
+} from './api';
+export type { PhotoFolder, RequestOptions, TokenGetter } from './api';
+export {
+  PENDING_QUEUE_STORAGE_KEY,
+  applyPendingOverlay,
+  configurePendingSync,
+  enqueueCompletion,
+  flushPendingQueue,
+  getPendingQueue,
+  loadPendingQueue,
+  permanentStatus,
+  subscribePendingQueue,
+} from './queue';
+export type { CompletionToggle, PendingCompletion, PendingSyncCallbacks } from './queue';
+export { DEMO_HOUSEHOLD_ID } from './state';
+export type { BootstrapState, MeResponse } from './state';
+export type { ActionModule, StoreHandle, StoreApi } from './internal';
+export type { CompletionActions } from './completion';

@@ -1,0 +1,211 @@
+/**
+ * The store's state and the pure functions that change it.
+ *
+ * Everything here is plain data in, plain data out, so the store's loading rules can be tested as
+ * sequences of answers without React, timers or a network.
+ */
+import { isTempId } from '@/domain/ids';
+import type { Household, HouseholdWithLists, NotificationPrefs, Task } from '@/domain/types';
+import {
+  DEMO_HOUSEHOLD_ID,
+  MOCK_ALONE_TIMERS,
+  MOCK_INVITATIONS,
+  MOCK_MEDICATIONS,
+  MOCK_PETS,
+  MOCK_TASKS,
+  MOCK_VACCINES,
+  MOCK_VET_VISITS,
+  initialStoreData,
+  type InitialStoreData,
+} from './seed';
+
+export { DEMO_HOUSEHOLD_ID };
+
+export type BootstrapState = 'loading' | 'error' | 'needs-onboarding' | 'ready';
+
+/** The answer of GET "/me". */
+export interface MeResponse {
+  needsOnboarding: boolean;
+  userId?: string;
+  household?: HouseholdWithLists;
+  notificationPrefs?: NotificationPrefs;
+  member?: unknown;
+}
+
+export interface StoreState extends InitialStoreData {
+  bootstrapState: BootstrapState;
+  /** Length of the offline completion queue. */
+  pendingSyncCount: number;
+  /** Ids of pets and members whose photo upload is running. */
+  photoUploads: string[];
+}
+
+/** The state keys that hold lists of records with an `id`. */
+export type ListKey =
+  | 'pets'
+  | 'invitations'
+  | 'tasks'
+  | 'vaccines'
+  | 'medications'
+  | 'vetVisits'
+  | 'heatCycles'
+  | 'activeTimers'
+  | 'notifications'
+  | 'activityFeed'
+  | 'weeklySummaries'
+  | 'dailyMessages'
+  | 'walkReports';
+
+export const LIST_KEYS: readonly ListKey[] = [
+  'pets',
+  'invitations',
+  'tasks',
+  'vaccines',
+  'medications',
+  'vetVisits',
+  'heatCycles',
+  'activeTimers',
+  'notifications',
+  'activityFeed',
+  'weeklySummaries',
+  'dailyMessages',
+  'walkReports',
+];
+
+export type ListItem<K extends ListKey> = StoreState[K][number];
+
+export function createInitialState(): StoreState {
+  return { ...initialStoreData(), bootstrapState: 'loading', pendingSyncCount: 0, photoUploads: [] };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shapes of answers
+// ---------------------------------------------------------------------------------------------
+
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record the store can hold: an object with a non-empty text `id`. */
+export function isRecord(value: unknown): value is { id: string } {
+  return isObject(value) && typeof value.id === 'string' && value.id !== '';
+}
+
+/** A list answer the store may take: an array of records. Anything else changes nothing. */
+export function isRecordList<T = { id: string }>(value: unknown): value is T[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+/** An `ActivityStats` answer: an object with a `members` map. */
+export function isActivityStats(value: unknown): boolean {
+  return isObject(value) && isObject(value.members);
+}
+
+/** A `BadgeProgress` answer: a map by user id (not null, not a list). */
+export function isBadgeProgressMap(value: unknown): boolean {
+  return isObject(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// List merges
+// ---------------------------------------------------------------------------------------------
+
+/** The backend's list, followed by the local records still being created ("tmp-" ids), in their order. */
+export function mergePending<T extends { id: string }>(answer: T[], current: readonly T[]): T[] {
+  return [...answer, ...current.filter((record) => isTempId(record.id))];
+}
+
+/**
+ * Puts the backend's answer to a create in place of the local record: the temporary one leaves the
+ * list, and the backend's record is appended unless a record with its id is there already. An answer
+ * that is not a record (no id) is never appended; the temporary record still leaves, since the next
+ * read shows whatever the backend kept.
+ */
+export function swapTempWithReal<T extends { id: string }>(list: readonly T[], tempId: string, answer: unknown): T[] {
+  const without = list.filter((record) => record.id !== tempId);
+  if (!isRecord(answer)) return without;
+  if (without.some((record) => record.id === answer.id)) return without;
+  return [...without, answer as unknown as T];
+}
+
+/** Tasks whose id begins "tmp-", in their order. */
+export function tempTasks(tasks: readonly Task[]): Task[] {
+  return tasks.filter((task) => isTempId(task.id));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Household from "/me"
+// ---------------------------------------------------------------------------------------------
+
+/** The nine core fields of a household answer; lists and settings of the wrong shape do not pass. */
+export function householdCore(answer: Record<string, unknown>, previous: Household): Household {
+  const core: Household = {
+    id: String(answer.id),
+    name: typeof answer.name === 'string' ? answer.name : '',
+    ownerId: typeof answer.ownerId === 'string' ? answer.ownerId : '',
+    plan: typeof answer.plan === 'string' ? answer.plan : '',
+    petLimit: typeof answer.petLimit === 'number' ? answer.petLimit : previous.petLimit,
+    memberLimit: typeof answer.memberLimit === 'number' ? answer.memberLimit : previous.memberLimit,
+    members: isRecordList(answer.members) ? (answer.members as unknown as Household['members']) : [],
+    settings: isObject(answer.settings) ? (answer.settings as unknown as Household['settings']) : previous.settings,
+  };
+  if (typeof answer.inviteCode === 'string') core.inviteCode = answer.inviteCode;
+  return core;
+}
+
+const SEED_IDS: ReadonlySet<string> = new Set(
+  [MOCK_PETS, MOCK_INVITATIONS, MOCK_TASKS, MOCK_VACCINES, MOCK_MEDICATIONS, MOCK_VET_VISITS, MOCK_ALONE_TIMERS]
+    .flat()
+    .map((record) => record.id),
+);
+
+/**
+ * The demo family's records leave every list, so that a real household never shows them: a read
+ * that fails afterwards leaves its list empty rather than full of demo tasks.
+ */
+export function withoutSeedRecords(state: StoreState): StoreState {
+  const next = { ...state } as StoreState;
+  for (const key of LIST_KEYS) {
+    const list = state[key] as { id: string; householdId?: string }[];
+    if (list.some((record) => SEED_IDS.has(record.id) || record.householdId === DEMO_HOUSEHOLD_ID)) {
+      (next as unknown as Record<ListKey, unknown[]>)[key] = list.filter(
+        (record) => !SEED_IDS.has(record.id) && record.householdId !== DEMO_HOUSEHOLD_ID,
+      );
+    }
+  }
+  return next;
+}
+
+/** Why a "/me" answer cannot be used (it says no onboarding is needed but carries no household). */
+export class MeAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MeAnswerError';
+  }
+}
+
+/** Checks a "/me" answer: either `needsOnboarding`, or a household with an id. */
+export function readMeAnswer(answer: unknown): MeResponse {
+  if (!isObject(answer)) throw new MeAnswerError('/me answered something that is not an object');
+  if (answer.needsOnboarding === true) return answer as unknown as MeResponse;
+  if (!isRecord(answer.household)) throw new MeAnswerError('/me answered no household');
+  return answer as unknown as MeResponse;
+}
+
+/**
+ * Applies the household of a "/me" answer: the core fields, the pets and invitations when they are
+ * lists, and (for the bootstrap) the notification preferences. Moving from the demo household to a
+ * real one first clears the demo's records.
+ */
+export function applyMeHousehold(state: StoreState, me: MeResponse, withPrefs: boolean): StoreState {
+  const answer = me.household as unknown as Record<string, unknown>;
+  const core = householdCore(answer, state.household);
+  let next: StoreState =
+    state.household.id === DEMO_HOUSEHOLD_ID && core.id !== DEMO_HOUSEHOLD_ID ? withoutSeedRecords(state) : { ...state };
+  next.household = core;
+  if (isRecordList(answer.pets)) next.pets = answer.pets as unknown as StoreState['pets'];
+  if (isRecordList(answer.invitations)) next.invitations = answer.invitations as unknown as StoreState['invitations'];
+  if (withPrefs && isObject(me.notificationPrefs)) {
+    next.notificationPrefs = me.notificationPrefs as NotificationPrefs;
+  }
+  return next;
+}

@@ -1,0 +1,191 @@
+/**
+ * Helpers for store tests: backend-looking ids, a small household, and a store core wired to a
+ * controllable fetch, fake storage, a fake app state and recorded alerts.
+ */
+import type { Household, Member, Pet, Task } from '@/domain/types';
+import { createFakeAppState } from '@/platform/appState.fake';
+import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
+import { setAuthTokenGetter, type TokenGetter } from '../api';
+import { createCompletionActions } from '../completion';
+import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from '../core';
+import { resetPendingQueue, type CompletionQueue } from '../queue';
+import { createFakeFetch, type FakeFetch } from './fakeFetch';
+
+export const BASE_URL = 'http://127.0.0.1:8787';
+
+/** A backend-looking id (24 lower-case letters and digits) made from a short name. */
+export function bid(name: string): string {
+  const clean = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return clean.padEnd(24, '0');
+}
+
+export const HOUSE = bid('house');
+export const USER_A = bid('usera');
+export const USER_B = bid('userb');
+export const PET_1 = bid('pet1');
+export const PET_2 = bid('pet2');
+
+export function member(userId: string, name: string): Member {
+  return { id: bid(`m${userId.slice(0, 6)}`), userId, name, role: 'admin', avatarColor: '#1D9E75' };
+}
+
+export function household(overrides: Partial<Household> = {}): Household {
+  return {
+    id: HOUSE,
+    name: 'Casa Rojas',
+    ownerId: USER_A,
+    plan: 'free',
+    petLimit: 2,
+    memberLimit: 6,
+    inviteCode: 'ABC-123',
+    members: [member(USER_A, 'Ana Rojas'), member(USER_B, 'Beto Rojas')],
+    settings: { aloneThresholdHours: 4, country: 'Chile' },
+    ...overrides,
+  };
+}
+
+export function pet(id: string, name: string): Pet {
+  return {
+    id,
+    householdId: HOUSE,
+    name,
+    species: 'Perro',
+    sex: 'female',
+    customEmoji: null,
+    color: '#1D9E75',
+    personality: [],
+    neutered: false,
+  };
+}
+
+export function task(id: string, overrides: Partial<Task> = {}): Task {
+  return {
+    id,
+    householdId: HOUSE,
+    petId: PET_1,
+    type: 'comida',
+    title: `Tarea ${id.slice(0, 6)}`,
+    assignedTo: null,
+    scheduledTime: new Date().toISOString(),
+    recurrence: null,
+    ...overrides,
+  };
+}
+
+export interface ServedHousehold {
+  me: unknown;
+  tasks: unknown;
+  vaccines: unknown;
+  medications: unknown;
+  vetVisits: unknown;
+  walkReports: unknown;
+  notifications: unknown;
+  activity: unknown;
+  stats: unknown;
+  weeklySummaries: unknown;
+  dailyMessages: unknown;
+  heatCycles: unknown;
+  badges: unknown;
+  extendSeries: unknown;
+}
+
+export function servedHousehold(overrides: Partial<ServedHousehold> = {}): ServedHousehold {
+  return {
+    me: {
+      needsOnboarding: false,
+      userId: USER_A,
+      household: { ...household(), pets: [pet(PET_1, 'Luna'), pet(PET_2, 'Toby')], invitations: [] },
+    },
+    tasks: [],
+    vaccines: [],
+    medications: [],
+    vetVisits: [],
+    walkReports: [],
+    notifications: [],
+    activity: [],
+    stats: { members: {}, pets: {} },
+    weeklySummaries: [],
+    dailyMessages: [],
+    heatCycles: [],
+    badges: {},
+    extendSeries: { extended: [] },
+    ...overrides,
+  };
+}
+
+/** Routes the reads of a household onto `net`; `data` is read at each request, so tests may change it. */
+export function serveHousehold(net: FakeFetch, data: ServedHousehold): void {
+  const answer = (value: unknown) => () => (value instanceof Error ? value : { body: value });
+  net.route('GET /me', () => answer(data.me)());
+  net.route('GET /tasks', () => answer(data.tasks)());
+  net.route('GET /vaccines', () => answer(data.vaccines)());
+  net.route('GET /medications', () => answer(data.medications)());
+  net.route('GET /vet-visits', () => answer(data.vetVisits)());
+  net.route('GET /walk-reports', () => answer(data.walkReports)());
+  net.route('GET /notifications', () => answer(data.notifications)());
+  net.route('GET /activity', () => answer(data.activity)());
+  net.route('GET /activity/stats', () => answer(data.stats)());
+  net.route('GET /weekly-summaries', () => answer(data.weeklySummaries)());
+  net.route('GET /daily-messages', () => answer(data.dailyMessages)());
+  net.route('GET /heat-cycles', () => answer(data.heatCycles)());
+  net.route('GET /badges', () => answer(data.badges)());
+  net.route('POST /tasks/extend-series', () => answer(data.extendSeries)());
+}
+
+export interface TestStore {
+  core: StoreCore;
+  actions: ReturnType<typeof createCompletionActions>;
+  alerts: { title: string; message?: string }[];
+  stop: () => void;
+}
+
+export interface TestWorld {
+  net: FakeFetch;
+  storage: FakeStorage;
+  appState: ReturnType<typeof createFakeAppState>;
+  queue: CompletionQueue;
+  deps: StoreDeps;
+  alerts: { title: string; message?: string }[];
+  /** Mounts a store core (the mount steps run at once). */
+  mount(userId?: string | null, getToken?: TokenGetter): TestStore;
+  /** A new app process: a fresh queue over the same storage. Stop running stores first. */
+  restart(): void;
+}
+
+export function createTestWorld(): TestWorld {
+  const net = createFakeFetch(BASE_URL);
+  global.fetch = net.fetch;
+  setAuthTokenGetter(null);
+  const storage = createFakeStorage();
+  const appState = createFakeAppState('active');
+  const alerts: { title: string; message?: string }[] = [];
+  const world: TestWorld = {
+    net,
+    storage,
+    appState,
+    queue: resetPendingQueue({ storage }),
+    alerts,
+    deps: {
+      ...defaultStoreDeps(),
+      appState,
+      showAlert: (title, message) => {
+        alerts.push({ title, message });
+      },
+    },
+    mount(userId = USER_A, getToken = () => `token-of-${userId}`) {
+      const core = createStoreCore({ userId, getToken }, world.deps);
+      const actions = createCompletionActions(core.handle);
+      const stop = core.start();
+      return { core, actions, alerts, stop };
+    },
+    restart() {
+      world.queue = resetPendingQueue({ storage });
+    },
+  };
+  return world;
+}
+
+/** Lets pending promise callbacks (and, with fake timers, timers due now) run. */
+export async function settle(ms = 0): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
