@@ -3,6 +3,7 @@ import {
   applyMedicationEdit,
   applyTaskEdit,
   applyVetReport,
+  buildFirstRoutineTaskBody,
   buildHeatCycleBody,
   buildMedicationCreateBody,
   buildMedicationEditBody,
@@ -137,6 +138,14 @@ describe('task create body', () => {
     expect(local).not.toHaveProperty('endDate');
     expect(local).toMatchObject({ id: 'tmp-task-1', householdId: 'h', recurrence: 'custom' });
     expect(taskCreateRequestBody(body, 'h')).toMatchObject({ householdId: 'h', endDate: '2025-05-01', customSchedule: { intervalDays: 3 } });
+  });
+
+  it('builds a first-routine task for today at the item time, open and daily', () => {
+    const now = new Date(2025, 8, 7, 15, 0); // Chilean DST Sunday
+    const body = buildFirstRoutineTaskBody({ petId: 'p', type: 'comida', label: 'Desayuno', petName: ' Luna ', time: '08:00' }, now);
+    expect(body).toEqual({ petId: 'p', type: 'comida', title: 'Desayuno Luna', assignedTo: null, scheduledTime: body.scheduledTime, recurrence: 'daily' });
+    const at = parseInstant(body.scheduledTime);
+    expect([formatDay(at), formatTimeOfDay(at)]).toEqual(['2025-09-07', '08:00']);
   });
 
   it('refuses a day or time that is not a real one', () => {

@@ -149,6 +149,24 @@ export function taskCreateRequestBody(body: TaskCreateBody, householdId: string)
   return { ...body, householdId };
 }
 
+/**
+ * The task the first-routine screen creates for one ticked item: for the new pet, titled with the
+ * item's label and the pet's name, open to anyone, today at the item's time (local), daily.
+ */
+export function buildFirstRoutineTaskBody(
+  input: { petId: string; type: TaskType; label: string; petName: string; time: TimeOfDay },
+  now: Date = new Date(),
+): TaskCreateBody {
+  return {
+    petId: input.petId,
+    type: input.type,
+    title: `${input.label.trim()} ${input.petName.trim()}`.trim(),
+    assignedTo: null,
+    scheduledTime: instantFromForm(todayKey(now), input.time),
+    recurrence: 'daily',
+  };
+}
+
 /** A task edit's body: `title` (trimmed), `scheduledTime`, `assignedTo`, and `notes` only when not empty. */
 export function buildTaskEditBody(input: {
   title: string;
