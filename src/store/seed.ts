@@ -36,7 +36,7 @@ export const DEMO_HOUSEHOLD_ID = 'house-1';
 export const CURRENT_USER_ID = 'user-1';
 
 /** The badge catalogue, in the order of the badge grid. Names and descriptions are Spanish in every language. */
-export const MOCK_BADGES: readonly Badge[] = [
+export const MOCK_BADGES: Badge[] = [
   { id: 'primera-semana', emoji: '🐾', name: 'Primera semana', description: '7 días en la app', color: '#1D9E75', tier: 'bronze' },
   { id: 'racha-7', emoji: '🔥', name: 'Racha 7 días', description: 'Una semana de racha', color: '#EF9F27', tier: 'silver' },
   { id: 'racha-30', emoji: '🔥', name: 'Racha 30 días', description: 'Un mes entero sin faltar', color: '#E24B4A', tier: 'gold' },
