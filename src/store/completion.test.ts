@@ -1,0 +1,290 @@
+import { addDaysToDay, localInstantText, todayKey, toInstant, parseInstant } from '@/domain/dates';
+import type { ActivityEntryBody, Task, WalkReportBody } from '@/domain/types';
+import {
+  PET_1,
+  PET_2,
+  USER_A,
+  USER_B,
+  bid,
+  createTestWorld,
+  servedHousehold,
+  serveHousehold,
+  settle,
+  task,
+  type ServedHousehold,
+  type TestStore,
+  type TestWorld,
+} from './testing/harness';
+
+jest.mock('@/platform/imagePicker', () => ({ shrinkPhoto: jest.fn(async (uri: string) => uri) }));
+
+let world: TestWorld;
+let data: ServedHousehold;
+let store: TestStore;
+let warn: jest.SpyInstance;
+const activityIds = new Map<string, string>();
+
+const T1 = bid('t1');
+const state = () => store.core.getState();
+const findTask = (id: string) => state().tasks.find((t) => t.id === id);
+const posted = (pattern: string) => world.net.find(pattern).map((r) => r.body);
+
+/** A minutes-from-now instant in the UTC form. */
+const inMinutes = (minutes: number) => toInstant(new Date(Date.now() + minutes * 60_000));
+
+async function mountWith(tasks: Task[]): Promise<void> {
+  data.tasks = tasks;
+  store = world.mount(USER_A);
+  await settle();
+  expect(state().bootstrapState).toBe('ready');
+  world.net.requests.length = 0;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  world = createTestWorld();
+  data = servedHousehold();
+  serveHousehold(world.net, data);
+  activityIds.clear();
+  world.net.route('POST /tasks/*', { body: { ok: true } });
+  world.net.route('POST /activity', (request) => {
+    const body = request.body as ActivityEntryBody;
+    const key = body.sourceKey ?? `walk-${activityIds.size}`;
+    if (!activityIds.has(key)) activityIds.set(key, bid(`e${activityIds.size}`));
+    return { status: 201, body: { id: activityIds.get(key), ...body, createdAt: toInstant(new Date()) } };
+  });
+  world.net.route('POST /walk-reports', (request) => ({ status: 201, body: { ...(request.body as object), id: bid('walk1'), createdAt: 'x' } }));
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  store?.stop();
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('toggleTaskCompletion', () => {
+  it('ticks a task of two pets at once and queues one entry per pet; the feed grows when the backend answers', async () => {
+    await mountWith([task(T1, { petId: [PET_1, PET_2], type: 'comida', title: 'Comida' })]);
+    world.net.setOffline(true);
+    const ticked = store.actions.toggleTaskCompletion(T1);
+    expect(ticked).toMatchObject({ id: T1, completedBy: USER_A });
+    expect(findTask(T1)?.completedAt).toBe(ticked?.completedAt);
+    await settle();
+    expect(state().pendingSyncCount).toBe(1);
+    const [item] = world.queue.getPendingQueue();
+    expect(item.activities).toEqual([
+      { userId: USER_A, petId: PET_1, taskId: T1, type: 'task_completed', description: 'Comida', points: 2, sourceKey: `task:${T1}:${PET_1}` },
+      { userId: USER_A, petId: PET_2, taskId: T1, type: 'task_completed', description: 'Comida', points: 2, sourceKey: `task:${T1}:${PET_2}` },
+    ]);
+    expect(state().activityFeed).toEqual([]);
+
+    world.net.setOffline(false);
+    await store.core.handle.refreshLiveData(); // a refresh while the tick waits still shows it done
+    expect(findTask(T1)?.completedAt).toBeDefined();
+    await world.queue.flushPendingQueue();
+    expect(state().activityFeed.map((e) => e.petId)).toEqual([PET_2, PET_1]);
+    expect(state().pendingSyncCount).toBe(0);
+    world.net.requests.length = 0;
+    await settle(900);
+    expect(world.net.find('GET /activity/stats')).toHaveLength(1);
+  });
+
+  it('dates the entries of a task of an earlier day at its scheduled time', async () => {
+    const yesterday = localInstantText(addDaysToDay(todayKey(), -1), '08:00');
+    await mountWith([task(T1, { scheduledTime: yesterday })]);
+    const ticked = store.actions.toggleTaskCompletion(T1);
+    await settle();
+    const [entry] = posted('POST /activity') as ActivityEntryBody[];
+    expect(entry.createdAt).toBe(toInstant(parseInstant(yesterday)));
+    expect(ticked?.completedAt).not.toBe(entry.createdAt);
+  });
+
+  it('undoes a task done by someone else: its entries leave the feed at once and the undo carries the given user', async () => {
+    await mountWith([task(T1, { completedAt: inMinutes(-5), completedBy: USER_B })]);
+    store.core.handle.addActivityEntry({ id: bid('e1'), userId: USER_B, taskId: T1, petId: PET_1, type: 'task_completed', description: 'x', points: 2, createdAt: 'x' });
+    store.core.handle.addActivityEntry({ id: bid('e2'), userId: USER_B, taskId: bid('other'), type: 'task_completed', description: 'y', points: 5, createdAt: 'x' });
+    const undone = store.actions.toggleTaskCompletion(T1, USER_B);
+    expect(undone).not.toHaveProperty('completedAt');
+    expect(undone).not.toHaveProperty('completedBy');
+    expect(state().activityFeed.map((e) => e.id)).toEqual([bid('e2')]);
+    await settle();
+    expect(posted(`POST /tasks/${T1}/complete`)).toEqual([{ userId: USER_B, completed: false }]);
+    expect(posted('POST /activity')).toEqual([]);
+  });
+
+  it('keeps a seed task\'s tick on the device', async () => {
+    data.me = { needsOnboarding: true };
+    store = world.mount(USER_A);
+    await settle();
+    world.net.requests.length = 0;
+    expect(store.actions.toggleTaskCompletion('task-3')).toMatchObject({ id: 'task-3', completedBy: USER_A });
+    await settle();
+    expect(world.queue.getPendingQueue()).toEqual([]);
+    expect(world.net.requests).toEqual([]);
+  });
+
+  it('does nothing for a task id that no task has', async () => {
+    await mountWith([task(T1)]);
+    const before = state();
+    expect(store.actions.toggleTaskCompletion(bid('nope'))).toBeUndefined();
+    expect(state()).toBe(before);
+    expect(world.queue.getPendingQueue()).toEqual([]);
+  });
+
+  it('holds the tick of a task still being created and sends it under the backend id once its create answers', async () => {
+    await mountWith([]);
+    store.core.handle.updateList('tasks', (tasks) => [...tasks, task('tmp-task-1', { title: 'Nueva' })]);
+    store.actions.toggleTaskCompletion('tmp-task-1');
+    await settle();
+    expect(world.net.requests).toEqual([]);
+    expect(state().pendingSyncCount).toBe(1);
+
+    const real = task(bid('real1'), { title: 'Nueva' });
+    expect(store.core.handle.swapTempTask('tmp-task-1', real)).toBe(true);
+    expect(state().tasks.map((t) => [t.id, Boolean(t.completedAt)])).toEqual([[real.id, true]]);
+    await settle();
+    expect(posted(`POST /tasks/${real.id}/complete`)).toEqual([{ userId: USER_A, completed: true }]);
+    expect(posted('POST /activity')).toEqual([expect.objectContaining({ taskId: real.id, sourceKey: `task:${real.id}:${PET_1}` })]);
+    expect(state().pendingSyncCount).toBe(0);
+  });
+
+  it.each([
+    [400, true],
+    [404, false],
+  ])('a refusal %i drops the item, alerts unless 404, and re-reads the live data', async (status, alerted) => {
+    await mountWith([task(T1, { title: 'Paseo largo' })]);
+    world.net.route(`POST /tasks/${T1}/complete`, { status, body: { error: 'no' } });
+    store.actions.toggleTaskCompletion(T1);
+    await settle();
+    expect(world.alerts).toEqual(
+      alerted
+        ? [{ title: 'No se pudo guardar', message: 'No pudimos guardar el cambio en «Paseo largo». Revisa la tarea y vuelve a marcarla.' }]
+        : [],
+    );
+    expect(world.net.find('GET /me')).toHaveLength(1);
+    expect(findTask(T1)?.completedAt).toBeUndefined();
+    expect(state().pendingSyncCount).toBe(0);
+  });
+});
+
+describe('completeNearbyWalkTask and addWalkReport', () => {
+  const report = (overrides: Partial<WalkReportBody> = {}): WalkReportBody => ({
+    taskId: `adhoc-${Date.now()}`,
+    petId: PET_1,
+    walkerId: USER_A,
+    durationMinutes: 60,
+    activityType: 'walk',
+    needs: { pee: true, poop: false },
+    ...overrides,
+  });
+
+  it('an unplanned walk of 60 minutes ticks the scheduled walk 90 minutes away through the queue and earns 15 points', async () => {
+    const walk = task(bid('w1'), { type: 'paseo', title: 'Paseo', scheduledTime: inMinutes(90) });
+    await mountWith([walk]);
+    world.net.setOffline(true);
+    const local = store.actions.addWalkReport(report());
+    expect(local.id).toMatch(/^tmp-walk-\d+$/);
+    expect(state().walkReports[0]).toEqual(local);
+    expect(findTask(walk.id)).toMatchObject({ completedBy: USER_A });
+    await settle();
+    expect(world.queue.getPendingQueue()).toEqual([expect.objectContaining({ taskId: walk.id, completed: true, activities: [] })]);
+
+    world.net.setOffline(false);
+    world.net.requests.length = 0;
+    store.actions.addWalkReport(report({ petId: PET_2 }));
+    await world.queue.flushPendingQueue();
+    await settle();
+    expect(posted(`POST /tasks/${walk.id}/complete`)).toEqual([{ userId: USER_A, completed: true }]);
+    expect(posted('POST /activity')).toEqual([
+      { userId: USER_A, petId: PET_2, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15 },
+    ]);
+    expect(state().activityFeed).toHaveLength(1);
+  });
+
+  it('of two open walks an hour before and after, ticks the one earlier in the list', async () => {
+    const after = task(bid('after'), { type: 'paseo', scheduledTime: inMinutes(60) });
+    const before = task(bid('before'), { type: 'paseo', scheduledTime: inMinutes(-60) });
+    await mountWith([after, before]);
+    expect(store.actions.completeNearbyWalkTask(PET_1, new Date())).toEqual(after);
+    expect(findTask(after.id)?.completedAt).toBeDefined();
+    expect(findTask(before.id)?.completedAt).toBeUndefined();
+  });
+
+  it('finds nothing beyond two hours and changes nothing', async () => {
+    await mountWith([task(bid('far'), { type: 'paseo', scheduledTime: inMinutes(121) })]);
+    expect(store.actions.completeNearbyWalkTask(PET_1, new Date())).toBeUndefined();
+    await settle();
+    expect(world.queue.getPendingQueue()).toEqual([]);
+  });
+
+  it.each([
+    ['a scheduled walk of exactly 45 minutes', { taskId: T1, durationMinutes: 45 }, []],
+    ['a scheduled walk of 46 minutes', { taskId: T1, durationMinutes: 46 }, [5]],
+    ['an unplanned walk of 30 minutes', { durationMinutes: 30 }, [10]],
+  ])('%s sends the points it earns', async (_name, overrides, points) => {
+    await mountWith([]);
+    store.actions.addWalkReport(report(overrides));
+    await settle();
+    expect((posted('POST /activity') as ActivityEntryBody[]).map((e) => e.points)).toEqual(points);
+  });
+
+  it('swaps the local report for the backend one at the end of the list', async () => {
+    data.walkReports = [{ id: bid('old'), createdAt: 'x', taskId: T1, petId: PET_1, walkerId: USER_B, durationMinutes: 10, activityType: 'walk', needs: { pee: true, poop: false } }];
+    await mountWith([]);
+    store.actions.addWalkReport(report({ taskId: T1, notes: 'Bien' }));
+    expect(state().walkReports.map((r) => r.id)[1]).toBe(bid('old'));
+    await settle();
+    expect(state().walkReports.map((r) => r.id)).toEqual([bid('old'), bid('walk1')]);
+    expect(posted('POST /walk-reports')).toEqual([report({ taskId: T1, notes: 'Bien' })]);
+  });
+
+  it.each([
+    ['a refused report', { status: 500, body: { error: 'x' } }],
+    ['an answer without an id', { status: 201, body: { ok: true } }],
+  ])('removes the local report on %s and logs it', async (_name, answer) => {
+    world.net.route('POST /walk-reports', answer);
+    await mountWith([]);
+    store.actions.addWalkReport(report({ taskId: T1 }));
+    await settle();
+    expect(state().walkReports).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('[addWalkReport] API failed:', expect.any(Error));
+  });
+
+  it('sends the report without its photo when the upload fails, and the local record keeps the file', async () => {
+    world.net.route('POST /uploads', { status: 413, text: 'too big' });
+    world.net.route('POST /walk-reports', 'wait');
+    await mountWith([]);
+    const local = store.actions.addWalkReport(report({ taskId: T1, photo: 'file:///walk.jpg' }));
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[addWalkReport] photo upload failed:', expect.objectContaining({ status: 413 }));
+    const [sentReport] = posted('POST /walk-reports') as WalkReportBody[];
+    expect(sentReport).not.toHaveProperty('photo');
+    expect(state().walkReports.find((r) => r.id === local.id)?.photo).toBe('file:///walk.jpg');
+  });
+
+  it.each(['file:///walk.jpg', 'blob:http://localhost:8081/3c1', 'content://media/7'])(
+    'uploads a %s photo to "walks" and sends its URL',
+    async (uri) => {
+      world.net.route('POST /uploads', { body: { url: 'http://127.0.0.1:8787/files/w.jpg' } });
+      world.net.route('POST /walk-reports', 'wait');
+      await mountWith([]);
+      const local = store.actions.addWalkReport(report({ taskId: T1, photo: uri }));
+      await settle();
+      expect(state().walkReports.find((r) => r.id === local.id)?.photo).toBe('http://127.0.0.1:8787/files/w.jpg');
+      expect((posted('POST /walk-reports')[0] as WalkReportBody).photo).toBe('http://127.0.0.1:8787/files/w.jpg');
+      expect((world.net.find('POST /uploads')[0].rawBody as FormData).get('folder')).toBe('walks');
+      expect(state().photoUploads).toEqual([]);
+    },
+  );
+
+  it('logs a failed points entry and nothing else', async () => {
+    world.net.route('POST /activity', { status: 500, body: {} });
+    await mountWith([]);
+    store.actions.addWalkReport(report());
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[addWalkReport] activity POST failed:', expect.any(Error));
+    expect(state().walkReports).toHaveLength(1);
+    expect(world.alerts).toEqual([]);
+  });
+});
