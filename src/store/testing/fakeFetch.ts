@@ -42,7 +42,7 @@ export interface FakeFetch {
   /** Requests whose method and path match ("GET /tasks" matches "/tasks?householdId=..."). */
   find(pattern: string): FakeRequest[];
   /** Answers requests as they come: the route added last that matches wins. `pattern` as for `find`. */
-  route(pattern: string, handler: RouteHandler | FakeAnswer | Error): void;
+  route(pattern: string, handler: RouteHandler | RouteResult): void;
   clearRoutes(): void;
   /** While offline every request fails at once like a lost connection (before any route). */
   setOffline(offline: boolean): void;
