@@ -14,7 +14,7 @@ export interface BrowserPort {
   maybeCompleteAuthSession(): { type: 'success' | 'failed'; message?: string };
 }
 
-export const browser = {
+export const browser: BrowserPort = {
   makeRedirectUri: (scheme, path) => Linking.createURL(path, { scheme }),
   openAuthSession: (url, redirectUrl) =>
     withSystemScreen(async (): Promise<AuthSessionResult> => {
@@ -30,7 +30,7 @@ export const browser = {
       return { type: 'failed', message: String(error) };
     }
   },
-} satisfies BrowserPort;
+};
 
 export const makeRedirectUri = (scheme: string, path: string) => browser.makeRedirectUri(scheme, path);
 export const openAuthSession = (url: string, redirectUrl: string) => browser.openAuthSession(url, redirectUrl);

@@ -72,7 +72,7 @@ const isWeb = Platform.OS === 'web';
 /** The web fake device needs some project id to hand out a token. */
 const FAKE_DEVICE_PROJECT_ID = 'fake-device-project';
 
-export const device = {
+export const device: DevicePort = {
   // expo-device reports a device even in a browser, so the platform is checked first.
   isPhysicalDevice: () => (isWeb ? settings.fakeDevice : Device.isDevice === true),
   platform: () => (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web'),
@@ -82,4 +82,4 @@ export const device = {
     readPushProjectId(constants, settings.pushProjectId) ?? (isWeb && settings.fakeDevice ? FAKE_DEVICE_PROJECT_ID : null),
   locales: deviceLocales,
   timeZone: deviceTimeZone,
-} satisfies DevicePort;
+};

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { DialogsModule, DialogsPort } from './dialogs';
 
-export const dialogs = {
+export const dialogs: DialogsPort = {
   showAlert(title, message, buttons) {
     const list = buttons && buttons.length > 0 ? buttons : undefined;
     const hasCancel = !!list?.some((b) => b.style === 'cancel');
@@ -12,7 +12,7 @@ export const dialogs = {
       onDismiss: () => list?.find((b) => b.style === 'cancel')?.onPress?.(),
     });
   },
-} satisfies DialogsPort;
+};
 
 export const showAlert: DialogsPort['showAlert'] = (title, message, buttons) =>
   dialogs.showAlert(title, message, buttons);

@@ -6,11 +6,11 @@ import type { DialogsModule, DialogsPort } from './dialogs';
 
 const queue = createDialogQueue();
 
-export const dialogs = {
+export const dialogs: DialogsPort = {
   showAlert(title, message, buttons) {
     queue.show(title, message, buttons);
   },
-} satisfies DialogsPort;
+};
 
 export const showAlert: DialogsPort['showAlert'] = (title, message, buttons) =>
   dialogs.showAlert(title, message, buttons);

@@ -50,7 +50,7 @@ function pickerOptions(options: PickImageOptions = {}): ImagePicker.ImagePickerO
   };
 }
 
-export const imagePicker = {
+export const imagePicker: ImagePickerPort = {
   async pickImage(options) {
     return withSystemScreen(async () => toResult(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))));
   },
@@ -68,7 +68,7 @@ export const imagePicker = {
     const saved = await image.saveAsync({ compress: Math.min(1, Math.max(0, quality)), format: SaveFormat.JPEG });
     return saved.uri;
   },
-} satisfies ImagePickerPort;
+};
 
 export const pickImage = (options?: PickImageOptions) => imagePicker.pickImage(options);
 export const takePhoto = (options?: PickImageOptions) => imagePicker.takePhoto(options);

@@ -20,7 +20,7 @@ export interface LocationPort {
   getLowAccuracyPosition(): Promise<PositionResult>;
 }
 
-export const location = {
+export const location: LocationPort = {
   async requestPermission() {
     try {
       const answer = await withSystemScreen(() => Location.requestForegroundPermissionsAsync());
@@ -39,6 +39,6 @@ export const location = {
       return { status: 'unavailable', error } as const;
     }
   },
-} satisfies LocationPort;
+};
 
 export const getLowAccuracyPosition = (): Promise<PositionResult> => location.getLowAccuracyPosition();

@@ -13,7 +13,7 @@ declare global {
 const off = new Error('Notifications are off on web');
 
 /** Web without the fake device: nothing is shown, scheduled or registered. */
-const disabled = {
+const disabled: NotificationsPort = {
   isSupported: () => false,
   load: async () => {
     throw off;
@@ -34,7 +34,7 @@ const disabled = {
   scheduleAt: async () => {
     throw off;
   },
-} satisfies NotificationsPort;
+};
 
 function sessionStore() {
   try {

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { assertSecureKey } from './secureKey';
 import type { SecureStoragePort } from './secureStorage';
 
-export const secureStorage = {
+export const secureStorage: SecureStoragePort = {
   async getItem(key) {
     assertSecureKey(key);
     return SecureStore.getItemAsync(key);
@@ -16,4 +16,4 @@ export const secureStorage = {
     assertSecureKey(key);
     await SecureStore.deleteItemAsync(key);
   },
-} satisfies SecureStoragePort;
+};

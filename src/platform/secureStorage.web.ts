@@ -8,7 +8,7 @@ function session(): Storage {
   return store;
 }
 
-export const secureStorage = {
+export const secureStorage: SecureStoragePort = {
   async getItem(key) {
     assertSecureKey(key);
     return session().getItem(key);
@@ -21,4 +21,4 @@ export const secureStorage = {
     assertSecureKey(key);
     session().removeItem(key);
   },
-} satisfies SecureStoragePort;
+};

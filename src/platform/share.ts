@@ -14,7 +14,7 @@ export interface SharePort {
   shareFile(uri: string, options: ShareFileOptions): Promise<void>;
 }
 
-export const share = {
+export const share: SharePort = {
   async isAvailable() {
     try {
       return await Sharing.isAvailableAsync();
@@ -24,7 +24,7 @@ export const share = {
   },
   shareFile: (uri, { mimeType, dialogTitle }) =>
     withSystemScreen(() => Sharing.shareAsync(uri, { mimeType, dialogTitle, UTI: mimeType === 'application/json' ? 'public.json' : undefined })),
-} satisfies SharePort;
+};
 
 export const isShareAvailable = (): Promise<boolean> => share.isAvailable();
 export const shareFile = (uri: string, options: ShareFileOptions): Promise<void> => share.shareFile(uri, options);

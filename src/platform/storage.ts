@@ -9,7 +9,7 @@ export interface StoragePort {
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
 }
 
-export const storage = {
+export const storage: StoragePort = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
@@ -19,4 +19,4 @@ export const storage = {
     const pairs = await AsyncStorage.multiGet([...keys]);
     return pairs.map(([k, v]): [string, string | null] => [k, v ?? null]);
   },
-} satisfies StoragePort;
+};

@@ -11,7 +11,7 @@ export interface TextSharePort {
   shareText(message: string, dialogTitle: string): Promise<void>;
 }
 
-export const textShare = {
+export const textShare: TextSharePort = {
   async shareText(message, dialogTitle) {
     try {
       await withSystemScreen(() => Share.share({ message, title: dialogTitle }, { dialogTitle, subject: dialogTitle }));
@@ -19,6 +19,6 @@ export const textShare = {
       console.warn('[share] Share.share failed:', error);
     }
   },
-} satisfies TextSharePort;
+};
 
 export const shareText = (message: string, dialogTitle: string): Promise<void> => textShare.shareText(message, dialogTitle);

@@ -23,13 +23,13 @@ const subscribe = (l: () => void) => {
 };
 const current = () => queue[0] ?? null;
 
-export const toast = {
+export const toast: ToastPort = {
   showToast(text) {
     if (!text) return;
     queue = [...queue, { id: nextId++, text }];
     emit();
   },
-} satisfies ToastPort;
+};
 
 export const showToast: ToastPort['showToast'] = (text) => toast.showToast(text);
 

@@ -10,7 +10,7 @@ export interface UrlOpenerPort {
   openUrl(url: string): Promise<boolean>;
 }
 
-export const urlOpener = {
+export const urlOpener: UrlOpenerPort = {
   async openUrl(url) {
     try {
       await withSystemScreen(() => Linking.openURL(url));
@@ -20,7 +20,7 @@ export const urlOpener = {
       return false;
     }
   },
-} satisfies UrlOpenerPort;
+};
 
 export const openUrl = (url: string): Promise<boolean> => urlOpener.openUrl(url);
 
