@@ -1,0 +1,219 @@
+/**
+ * The local backend and sign-in stand-in: one fastify app over one SQLite file.
+ *
+ * `startServer` is what `main.ts` runs and what integration tests start in their own process.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+import { hashToken } from './ids';
+import { stmt } from './records';
+import { ResponseCache } from './responseCache';
+import { migrate } from './schema';
+import { TestHookState } from './testHookState';
+import { HttpError } from './validate';
+import { registerDevRoutes } from './routes/dev';
+import { registerMeRoutes } from './routes/me';
+import { registerHouseholdRoutes } from './routes/households';
+import { registerReadRoutes } from './routes/reads';
+import { registerRewardRoutes } from './routes/rewards';
+import { registerTaskRoutes } from './routes/tasks';
+import { registerTestHookRoutes } from './routes/testHooks';
+
+export interface StartServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Folder of the database file (created when missing). */
+  dataDir: string;
+  /** Turns on the routes under /test/ (reset, failure injection, request log). */
+  testHooks?: boolean;
+  /** Host to listen on; loopback by default. */
+  host?: string;
+}
+
+export interface RunningServer {
+  /** Base URL, e.g. "http://127.0.0.1:43127". */
+  url: string;
+  port: number;
+  /** The open database (tests may insert rows directly). */
+  db: Database.Database;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export const DATABASE_FILE = 'brivel.sqlite';
+
+export function openDatabase(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** Paths that need no bearer token: the sign-in stand-in's own and the test hooks. */
+function isOpenPath(path: string): boolean {
+  return path.startsWith('/dev/') || path.startsWith('/test/') || path === '/health';
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** Browsers may call us only from pages served on this machine. */
+function applyCors(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Max-Age', '600');
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+export function buildApp(ctx: ServerContext): FastifyInstance {
+  const app = Fastify({
+    // Nothing is logged: request logs would carry headers, and with them bearer tokens.
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+  });
+
+  const hooks = ctx.hooks;
+
+  app.addHook('onRequest', async (request, reply) => {
+    applyCors(request, reply);
+    if (request.method === 'OPTIONS') {
+      return reply.code(204).send();
+    }
+    const path = pathOf(request.url);
+
+    if (hooks && !path.startsWith('/test/')) {
+      const rule = hooks.takeFailure(request.method, path);
+      if (rule) {
+        if (rule.delayMs) {
+          const slept = await hooks.sleep(rule.delayMs);
+          if (!slept) {
+            reply.hijack();
+            request.raw.socket.destroy();
+            return reply;
+          }
+        }
+        if (rule.drop) {
+          hooks.record({ method: request.method, path: request.url, status: 0, ms: 0, at: new Date().toISOString() });
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        if (rule.status) {
+          return reply.code(rule.status).send({ error: 'Injected failure' });
+        }
+      }
+    }
+
+    if (isOpenPath(path)) return;
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    if (!match) {
+      return reply.code(401).send({ error: 'Missing bearer token' });
+    }
+    const row = stmt(ctx.db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
+      | { user_id: string }
+      | undefined;
+    if (!row) {
+      return reply.code(401).send({ error: 'Invalid or expired token' });
+    }
+    request.userId = row.user_id;
+  });
+
+  if (hooks) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method === 'OPTIONS' || pathOf(request.url).startsWith('/test/')) return;
+      hooks.record({
+        method: request.method,
+        path: request.url,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        at: new Date(Date.now() - reply.elapsedTime).toISOString(),
+      });
+    });
+  }
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).send({ error: error.message });
+    }
+    const err = error as { statusCode?: number; code?: string; message?: string };
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      let message = err.message || 'Bad request';
+      if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) message = 'Malformed JSON body';
+      else if (err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'The body must be a JSON object';
+      else if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'The body is too large';
+      else if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = 'The body must be JSON (Content-Type: application/json)';
+      return reply.code(status).send({ error: message });
+    }
+    // Only the method and path: headers (tokens) and bodies stay out of the log.
+    console.error(`[server] ${request.method} ${pathOf(request.url)} failed:`, err.message);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ error: 'Not found' });
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+
+  registerDevRoutes(app, ctx);
+  registerMeRoutes(app, ctx);
+  registerHouseholdRoutes(app, ctx);
+  registerReadRoutes(app, ctx);
+  registerRewardRoutes(app, ctx);
+  registerTaskRoutes(app, ctx);
+  if (hooks) registerTestHookRoutes(app, ctx);
+
+  return app;
+}
+
+export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  const db = openDatabase(options.dataDir);
+  const ctx: ServerContext = {
+    db,
+    dataDir: options.dataDir,
+    hooks: options.testHooks ? new TestHookState() : null,
+    cache: new ResponseCache(),
+  };
+  const app = buildApp(ctx);
+  try {
+    await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const host = options.host ?? '127.0.0.1';
+  let closed = false;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    db,
+    app,
+    async close() {
+      if (closed) return;
+      closed = true;
+      ctx.hooks?.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

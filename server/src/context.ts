@@ -1,0 +1,27 @@
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import type { ResponseCache } from './responseCache';
+import type { TestHookState } from './testHookState';
+import { HttpError } from './validate';
+
+/** What every route module gets: the database and, when enabled, the test-hook state. */
+export interface ServerContext {
+  db: Database.Database;
+  dataDir: string;
+  hooks: TestHookState | null;
+  /** Kept answers of the household reads. */
+  cache: ResponseCache;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller; set by the token check for every route but the sign-in stand-in's. */
+    userId?: string;
+  }
+}
+
+/** The signed-in caller's user id (routes behind the token check only). */
+export function callerId(request: FastifyRequest): string {
+  if (!request.userId) throw new HttpError(401, 'Missing bearer token');
+  return request.userId;
+}

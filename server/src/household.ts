@@ -1,0 +1,93 @@
+/** The household as the app reads it, and the membership checks every household route makes. */
+import type Database from 'better-sqlite3';
+import { rowsToRecords, rowToRecord, selectColumns, stmt, type JsonRecord } from './records';
+import { forbidden, notFound } from './validate';
+
+export interface HouseholdRow {
+  id: string;
+  name: string;
+  owner_id: string;
+  plan: string;
+  pet_limit: number;
+  member_limit: number;
+  invite_code: string | null;
+  alone_threshold_hours: number;
+  country: string;
+  locale: string;
+  timezone: string;
+  created_at: string;
+}
+
+export interface MemberRow {
+  id: string;
+  household_id: string;
+  user_id: string;
+  name: string;
+  role: string;
+  avatar_color: string | null;
+  photo: string | null;
+  joined_at: string;
+}
+
+export function householdRow(db: Database.Database, id: string): HouseholdRow | undefined {
+  return stmt(db, 'SELECT * FROM households WHERE id = ?').get(id) as HouseholdRow | undefined;
+}
+
+/** The member record of a user, in whatever household it is. */
+export function memberOfUser(db: Database.Database, userId: string): MemberRow | undefined {
+  return stmt(db, 'SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined;
+}
+
+/**
+ * The caller's member record in the given household. Unknown household: 404; a household the
+ * caller does not belong to: 403. Nothing of the household is revealed either way.
+ */
+export function requireMember(db: Database.Database, userId: string, householdId: string): MemberRow {
+  const member = stmt(db, 'SELECT * FROM members WHERE user_id = ? AND household_id = ?').get(
+    userId,
+    householdId,
+  ) as MemberRow | undefined;
+  if (member) return member;
+  if (!householdRow(db, householdId)) throw notFound('Household not found');
+  throw forbidden('You are not a member of this household');
+}
+
+/** Member records of a household, in joining order. */
+export function householdMembers(db: Database.Database, householdId: string): JsonRecord[] {
+  const rows = stmt(db, `SELECT ${selectColumns('members')} FROM members WHERE household_id = ? ORDER BY seq`).all(
+    householdId,
+  );
+  return rowsToRecords('members', rows);
+}
+
+export function memberRecord(row: MemberRow): JsonRecord {
+  return rowToRecord('members', row as unknown as Record<string, unknown>);
+}
+
+/** The household's nine core fields, plus `pets` and `invitations`. */
+export function householdView(db: Database.Database, householdId: string): JsonRecord {
+  const h = householdRow(db, householdId);
+  if (!h) throw notFound('Household not found');
+  const view: JsonRecord = {
+    id: h.id,
+    name: h.name,
+    ownerId: h.owner_id,
+    plan: h.plan,
+    petLimit: h.pet_limit,
+    memberLimit: h.member_limit,
+  };
+  if (h.invite_code) view.inviteCode = h.invite_code;
+  view.members = householdMembers(db, householdId);
+  view.settings = { aloneThresholdHours: h.alone_threshold_hours, country: h.country };
+  view.pets = rowsToRecords(
+    'pets',
+    stmt(db, `SELECT ${selectColumns('pets')} FROM pets WHERE household_id = ? ORDER BY seq`).all(householdId),
+  );
+  view.invitations = rowsToRecords(
+    'invitations',
+    stmt(db, `SELECT ${selectColumns('invitations')} FROM invitations WHERE household_id = ? ORDER BY seq`).all(
+      householdId,
+    ),
+  );
+  return view;
+}

@@ -1,0 +1,96 @@
+/**
+ * The sign-in stand-in: sessions for an e-mail address (the same user for the same address) and
+ * deletion of a user. It answers only callers on this machine.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { hashToken, newId, newToken, nowInstant } from '../ids';
+import { stmt } from '../records';
+import { deleteUserEverywhere } from '../users';
+import { badRequest, bodyObject, forbidden, HttpError, notFound, optText, optUrl, reqText } from '../validate';
+
+const LOOPBACK_ADDRESS = /^(127(?:\.\d{1,3}){3}|::1|::ffff:127(?:\.\d{1,3}){3})$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Refuses callers that are not on loopback, requests relayed by a proxy, and pages of other sites
+ * (a web page anywhere could otherwise ask the browser to sign in as anybody).
+ */
+function requireLoopback(request: FastifyRequest): void {
+  const address = request.socket.remoteAddress ?? '';
+  const origin = request.headers.origin;
+  const relayed = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+  if (!LOOPBACK_ADDRESS.test(address) || relayed || (origin !== undefined && !LOOPBACK_ORIGIN.test(String(origin)))) {
+    throw forbidden('The sign-in stand-in only answers this machine');
+  }
+}
+
+interface UserRow {
+  id: string;
+  email: string;
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/dev/sessions', async (request, reply) => {
+    requireLoopback(request);
+    const body = bodyObject(request.body);
+    const email = reqText(body, 'email', { max: 254 }).toLowerCase();
+    if (!EMAIL.test(email)) throw badRequest('Field "email" must be an e-mail address');
+    const firstName = optText(body, 'firstName', { max: 80 });
+    const lastName = optText(body, 'lastName', { max: 80 });
+    const imageUrl = optUrl(body, 'imageUrl');
+
+    const token = newToken();
+    const sessionId = newId();
+    const userId = db.transaction(() => {
+      const existing = stmt(db, 'SELECT id, email FROM users WHERE email = ?').get(email) as UserRow | undefined;
+      let id: string;
+      if (existing) {
+        id = existing.id;
+        // A later sign-in may bring a fuller profile; keep what it does not carry.
+        stmt(
+          db,
+          `UPDATE users SET first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+             image_url = COALESCE(?, image_url) WHERE id = ?`,
+        ).run(firstName ?? null, lastName ?? null, imageUrl ?? null, id);
+      } else {
+        id = newId();
+        stmt(db, 'INSERT INTO users (id, email, first_name, last_name, image_url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          id,
+          email,
+          firstName ?? null,
+          lastName ?? null,
+          imageUrl ?? null,
+          nowInstant(),
+        );
+      }
+      stmt(db, 'INSERT INTO sessions (id, user_id, token_hash, created_at) VALUES (?, ?, ?, ?)').run(
+        sessionId,
+        id,
+        hashToken(token),
+        nowInstant(),
+      );
+      return id;
+    })();
+    return reply.code(201).send({ sessionId, userId, token });
+  });
+
+  /** Deleting a user needs that user's own session: nobody deletes somebody else. */
+  app.delete<{ Params: { id: string } }>('/dev/users/:id', async (request, reply) => {
+    requireLoopback(request);
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    if (!match) throw new HttpError(401, 'Missing bearer token');
+    const session = stmt(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
+      | { user_id: string }
+      | undefined;
+    if (!session) throw new HttpError(401, 'Invalid or expired token');
+    if (session.user_id !== request.params.id) throw forbidden('You can only delete your own account');
+    if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(request.params.id)) throw notFound('User not found');
+    db.transaction(() => deleteUserEverywhere(db, request.params.id))();
+    return reply.code(204).send();
+  });
+}

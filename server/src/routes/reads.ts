@@ -1,0 +1,78 @@
+/**
+ * The household's list reads, each `?householdId=` for members of that household only, each one
+ * prepared query over an index.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerId, type ServerContext } from '../context';
+import { requireMember } from '../household';
+import { rawRowsToRecords, rawStmt, selectColumns } from '../records';
+import type { TableName } from '../schema';
+import { TABLES } from '../schema';
+import { badRequest, forbidden, queryText } from '../validate';
+
+interface ListRead {
+  path: string;
+  table: TableName;
+  orderBy: string;
+  /** Extra condition on the caller (the inbox is per user). */
+  perUser?: boolean;
+  /** Default and largest `limit`. */
+  limit?: { default?: number; max: number };
+}
+
+const LIST_READS: ListRead[] = [
+  { path: '/tasks', table: 'tasks', orderBy: 'scheduled_time, seq' },
+  { path: '/vaccines', table: 'vaccines', orderBy: 'seq' },
+  { path: '/medications', table: 'medications', orderBy: 'seq' },
+  { path: '/vet-visits', table: 'vetVisits', orderBy: 'date, seq' },
+  { path: '/walk-reports', table: 'walkReports', orderBy: 'created_at DESC, seq DESC', limit: { default: 50, max: 500 } },
+  { path: '/notifications', table: 'notifications', orderBy: 'created_at DESC, seq DESC', perUser: true },
+  { path: '/activity', table: 'activity', orderBy: 'created_at DESC, seq DESC', limit: { max: 50_000 } },
+  { path: '/weekly-summaries', table: 'weeklySummaries', orderBy: 'week_start DESC, seq DESC' },
+  { path: '/daily-messages', table: 'dailyMessages', orderBy: 'date DESC, seq DESC' },
+  { path: '/heat-cycles', table: 'heatCycles', orderBy: 'start_date DESC, seq DESC' },
+];
+
+/** The `householdId` of a read, checked against the caller's membership. */
+export function readHousehold(ctx: ServerContext, request: FastifyRequest): { userId: string; householdId: string } {
+  const userId = callerId(request);
+  const householdId = queryText(request.query, 'householdId', { required: true, max: 64 })!;
+  requireMember(ctx.db, userId, householdId);
+  return { userId, householdId };
+}
+
+function readLimit(request: FastifyRequest, spec: ListRead['limit']): number | undefined {
+  if (!spec) return undefined;
+  const raw = queryText(request.query, 'limit', { required: false, max: 6 });
+  if (raw === undefined) return spec.default;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > spec.max) {
+    throw badRequest(`Query parameter "limit" must be a whole number from 1 to ${spec.max}`);
+  }
+  return Number(raw);
+}
+
+export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  for (const read of LIST_READS) {
+    const base = `SELECT ${selectColumns(read.table)} FROM ${TABLES[read.table].table} WHERE household_id = ?${
+      read.perUser ? ' AND user_id = ?' : ''
+    } ORDER BY ${read.orderBy}`;
+    app.get(read.path, async (request, reply) => {
+      const { userId, householdId } = readHousehold(ctx, request);
+      const args: unknown[] = [householdId];
+      if (read.perUser) {
+        const asked = queryText(request.query, 'userId', { required: false, max: 64 });
+        if (asked !== undefined && asked !== userId) throw forbidden('You can only read your own notifications');
+        args.push(userId);
+      }
+      const limit = readLimit(request, read.limit);
+      const sql = limit === undefined ? base : `${base} LIMIT ?`;
+      if (limit !== undefined) args.push(limit);
+      const json = ctx.cache.json(db, `${read.path}|${args.join('|')}`, () =>
+        rawRowsToRecords(read.table, rawStmt(db, sql).all(...args) as unknown[][]),
+      );
+      return reply.type('application/json; charset=utf-8').send(json);
+    });
+  }
+}

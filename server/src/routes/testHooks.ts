@@ -1,0 +1,72 @@
+/**
+ * Test hooks (registered only with BRIVEL_TEST_HOOKS=1 / `testHooks: true`):
+ * - POST   /test/reset          {fixture?: "empty" | "family" | "large"} -> fixture description
+ * - POST   /test/failures       {method?, pathPrefix, status?, delayMs?, drop?, times?} -> the rule
+ * - GET    /test/failures       -> the rules in force
+ * - DELETE /test/failures       -> 204, all cleared;  DELETE /test/failures/{id} -> 204
+ * - GET    /test/requests       -> [{method, path, status, ms, at}] (oldest first; never headers)
+ * - DELETE /test/requests       -> 204, log emptied
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
+import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
+
+const METHODS = ['*', 'GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+
+export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const hooks = ctx.hooks!;
+
+  app.post('/test/reset', async (request) => {
+    const body = request.body === undefined ? {} : bodyObject(request.body);
+    const fixture = (optText(body, 'fixture', { max: 20, oneOf: FIXTURE_NAMES }) ?? 'empty') as FixtureName;
+    const info = resetToFixture(ctx.db, fixture);
+    hooks.clearFailures();
+    hooks.clearRequests();
+    return info;
+  });
+
+  app.post('/test/failures', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const method = (optText(body, 'method', { max: 10 }) ?? '*').toUpperCase();
+    if (!METHODS.includes(method)) throw badRequest(`Field "method" must be one of: ${METHODS.join(', ')}`);
+    const pathPrefix = reqText(body, 'pathPrefix', { max: 200, trim: false });
+    if (!pathPrefix.startsWith('/')) throw badRequest('Field "pathPrefix" must start with "/"');
+    const status = optInt(body, 'status', { min: 400, max: 599 });
+    const delayMs = optInt(body, 'delayMs', { min: 1, max: 600_000 });
+    const drop = optBool(body, 'drop');
+    const times = optInt(body, 'times', { min: 1, max: 1_000_000 });
+    if (status === undefined && delayMs === undefined && !drop) {
+      throw badRequest('Give at least one of "status", "delayMs" or "drop"');
+    }
+    const rule = hooks.addFailure({
+      method,
+      pathPrefix,
+      ...(status !== undefined ? { status } : {}),
+      ...(delayMs !== undefined ? { delayMs } : {}),
+      ...(drop ? { drop } : {}),
+      ...(times !== undefined ? { remaining: times } : {}),
+    });
+    return reply.code(201).send(rule);
+  });
+
+  app.get('/test/failures', async () => hooks.listFailures());
+
+  app.delete('/test/failures', async (_request, reply) => {
+    hooks.clearFailures();
+    return reply.code(204).send();
+  });
+
+  app.delete<{ Params: { id: string } }>('/test/failures/:id', async (request, reply) => {
+    const id = Number(request.params.id);
+    if (!Number.isInteger(id) || !hooks.clearFailures(id)) throw notFound('No such failure rule');
+    return reply.code(204).send();
+  });
+
+  app.get('/test/requests', async () => hooks.requests());
+
+  app.delete('/test/requests', async (_request, reply) => {
+    hooks.clearRequests();
+    return reply.code(204).send();
+  });
+}

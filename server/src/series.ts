@@ -1,0 +1,177 @@
+/**
+ * Recurring task series. A series is stored once (its rule) and expanded into one task per
+ * occurrence, a fixed number of days ahead; `extendHouseholdSeries` moves that horizon on, so a
+ * series without end keeps producing tasks. An instance deleted by a user is not made again, and
+ * days that passed without an extension are not filled in afterwards.
+ *
+ * Days are local calendar days; an instance's `scheduledTime` is the series' time of day on that
+ * day, read as local time, in the UTC form.
+ */
+import type Database from 'better-sqlite3';
+import {
+  addDaysToDay,
+  daysBetweenDays,
+  localDateTime,
+  todayKey,
+  toInstant,
+  weekdayOfDay,
+} from '../../src/domain/dates';
+import type { CustomSchedule, Recurrence, TaskType } from '../../src/domain/types';
+import { newId, nowInstant } from './ids';
+import { insertRecord, stmt, type JsonRecord } from './records';
+
+/** How far ahead instances exist, in days after today. */
+export const SERIES_HORIZON_DAYS = 14;
+
+export interface SeriesRule {
+  recurrence: Exclude<Recurrence, null>;
+  /** First day of the series. */
+  firstDay: string;
+  customSchedule?: CustomSchedule | null;
+  /** Last day, inclusive; null for a series without end. */
+  endDate: string | null;
+}
+
+/** Whether the series has an occurrence on `day`. */
+export function occursOn(rule: SeriesRule, day: string): boolean {
+  if (day < rule.firstDay) return false;
+  if (rule.endDate !== null && day > rule.endDate) return false;
+  switch (rule.recurrence) {
+    case 'daily':
+      return true;
+    case 'weekly':
+      return weekdayOfDay(day) === weekdayOfDay(rule.firstDay);
+    case 'custom': {
+      const s = rule.customSchedule;
+      if (!s) return true;
+      if (s.mode === 'days') return s.days.includes(weekdayOfDay(day));
+      return daysBetweenDays(rule.firstDay, day) % Math.max(1, s.intervalDays) === 0;
+    }
+    default:
+      return false;
+  }
+}
+
+interface SeriesRow {
+  id: string;
+  household_id: string;
+  pet_id: string;
+  type: string;
+  title: string;
+  assigned_to: string | null;
+  notes: string | null;
+  time_of_day: string;
+  first_day: string;
+  recurrence: string;
+  custom_schedule: string | null;
+  end_date: string | null;
+  created_by: string | null;
+  generated_until: string;
+}
+
+function ruleOf(row: SeriesRow): SeriesRule {
+  return {
+    recurrence: row.recurrence as SeriesRule['recurrence'],
+    firstDay: row.first_day,
+    customSchedule: row.custom_schedule ? (JSON.parse(row.custom_schedule) as CustomSchedule) : null,
+    endDate: row.end_date,
+  };
+}
+
+/** Makes the instances of one series for the days after `from` up to `until` (both local days). */
+function expand(db: Database.Database, row: SeriesRow, from: string, until: string): JsonRecord[] {
+  const rule = ruleOf(row);
+  const made: JsonRecord[] = [];
+  let day = from < rule.firstDay ? rule.firstDay : from;
+  const last = rule.endDate !== null && rule.endDate < until ? rule.endDate : until;
+  while (day <= last) {
+    if (occursOn(rule, day)) {
+      const task: JsonRecord = {
+        id: newId(),
+        householdId: row.household_id,
+        petId: JSON.parse(row.pet_id),
+        type: row.type,
+        title: row.title,
+        assignedTo: row.assigned_to,
+        scheduledTime: toInstant(localDateTime(day, row.time_of_day)),
+        recurrence: row.recurrence,
+        seriesId: row.id,
+      };
+      if (row.notes) task.notes = row.notes;
+      if (row.created_by) task.createdBy = row.created_by;
+      insertRecord(db, 'tasks', { ...task, scheduled_day: day });
+      made.push(task);
+    }
+    day = addDaysToDay(day, 1);
+  }
+  return made;
+}
+
+export interface NewSeries {
+  householdId: string;
+  petId: string | string[];
+  type: TaskType;
+  title: string;
+  assignedTo: string | null;
+  notes?: string;
+  /** "HH:mm", local. */
+  timeOfDay: string;
+  rule: SeriesRule;
+  createdBy?: string;
+}
+
+/**
+ * Stores a series and makes its instances up to the horizon. Returns the series id and the
+ * instances made, in day order. Run inside a transaction.
+ */
+export function createSeries(
+  db: Database.Database,
+  input: NewSeries,
+  now: Date = new Date(),
+): { seriesId: string; tasks: JsonRecord[] } {
+  const id = newId();
+  const horizon = addDaysToDay(todayKey(now), SERIES_HORIZON_DAYS);
+  const until = horizon < input.rule.firstDay ? input.rule.firstDay : horizon;
+  insertRecord(db, 'taskSeries', {
+    id,
+    householdId: input.householdId,
+    petId: input.petId,
+    type: input.type,
+    title: input.title,
+    assignedTo: input.assignedTo,
+    notes: input.notes,
+    timeOfDay: input.timeOfDay,
+    firstDay: input.rule.firstDay,
+    recurrence: input.rule.recurrence,
+    customSchedule: input.rule.customSchedule ?? undefined,
+    endDate: input.rule.endDate,
+    createdBy: input.createdBy,
+    generatedUntil: until,
+    createdAt: nowInstant(),
+  });
+  const row = stmt(db, 'SELECT * FROM task_series WHERE id = ?').get(id) as SeriesRow;
+  return { seriesId: id, tasks: expand(db, row, input.rule.firstDay, until) };
+}
+
+/**
+ * Moves every open series of the household on to the horizon. Returns the tasks made (empty when
+ * every series was already far enough ahead). Run inside a transaction.
+ */
+export function extendHouseholdSeries(db: Database.Database, householdId: string, now: Date = new Date()): JsonRecord[] {
+  const today = todayKey(now);
+  const horizon = addDaysToDay(today, SERIES_HORIZON_DAYS);
+  const rows = stmt(
+    db,
+    `SELECT * FROM task_series WHERE household_id = ? AND generated_until < ?
+       AND (end_date IS NULL OR end_date > generated_until) ORDER BY seq`,
+  ).all(householdId, horizon) as SeriesRow[];
+  const made: JsonRecord[] = [];
+  for (const row of rows) {
+    // Days that went by while nobody asked are not filled in after the fact.
+    const next = addDaysToDay(row.generated_until, 1);
+    made.push(...expand(db, row, next < today ? today : next, horizon));
+    stmt(db, 'UPDATE task_series SET generated_until = ? WHERE id = ?').run(horizon, row.id);
+  }
+  return made;
+}
+

@@ -1,0 +1,107 @@
+/** In-memory state of the test hooks: injected failures and the request log. */
+
+export interface FailureRule {
+  id: number;
+  /** Upper-case method, or "*" for every method. */
+  method: string;
+  /** Matches request paths (without query) that start with it. */
+  pathPrefix: string;
+  /** Answer with this status and `{ error }` instead of handling the request. */
+  status?: number;
+  /** Wait this long before going on (then fail with `status`, drop, or handle normally). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many more requests it applies to; absent means until cleared. */
+  remaining?: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  /** Path with query string as requested. Headers (and so tokens) are never recorded. */
+  path: string;
+  /** 0 for a dropped connection. */
+  status: number;
+  /** Handling time in milliseconds. */
+  ms: number;
+  /** When the request arrived (ISO instant). */
+  at: string;
+}
+
+const MAX_LOG = 5000;
+
+export class TestHookState {
+  private failures: FailureRule[] = [];
+  private nextId = 1;
+  private log: RequestLogEntry[] = [];
+  private sleepers = new Set<() => void>();
+  private closed = false;
+
+  addFailure(rule: Omit<FailureRule, 'id'>): FailureRule {
+    const full = { ...rule, id: this.nextId++ };
+    this.failures.push(full);
+    return full;
+  }
+
+  listFailures(): FailureRule[] {
+    return this.failures.map((r) => ({ ...r }));
+  }
+
+  clearFailures(id?: number): boolean {
+    if (id === undefined) {
+      this.failures = [];
+      return true;
+    }
+    const before = this.failures.length;
+    this.failures = this.failures.filter((r) => r.id !== id);
+    return this.failures.length !== before;
+  }
+
+  /** The first rule matching the request, counted as used. */
+  takeFailure(method: string, path: string): FailureRule | undefined {
+    const rule = this.failures.find(
+      (r) => (r.method === '*' || r.method === method) && path.startsWith(r.pathPrefix),
+    );
+    if (!rule) return undefined;
+    if (rule.remaining !== undefined) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) this.failures = this.failures.filter((r) => r !== rule);
+    }
+    return { ...rule };
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+  }
+
+  requests(): RequestLogEntry[] {
+    return this.log.map((e) => ({ ...e }));
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  /** Waits `ms`; resolves false at once when the server closes meanwhile. */
+  sleep(ms: number): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.sleepers.delete(wake);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        this.sleepers.delete(wake);
+        resolve(true);
+      }, ms);
+      this.sleepers.add(wake);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const wake of [...this.sleepers]) wake();
+  }
+}

@@ -1,0 +1,163 @@
+/**
+ * Refusals and body checks. A refusal is thrown as an `HttpError` and answered as
+ * `{ "error": "<message>" }`; body checks name the field they refuse.
+ */
+import { isDayKey, isInstant, isTimeOfDay } from '../../src/domain/dates';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message = 'Not found') => new HttpError(404, message);
+export const forbidden = (message: string) => new HttpError(403, message);
+export const conflict = (message: string) => new HttpError(409, message);
+
+export type Obj = Record<string, unknown>;
+
+const has = (o: Obj, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/** The request body as a JSON object, or a 400. */
+export function bodyObject(body: unknown): Obj {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The body must be a JSON object');
+  }
+  return body as Obj;
+}
+
+interface TextOptions {
+  max: number;
+  /** Minimum length after trimming (default 1). */
+  min?: number;
+  trim?: boolean;
+  oneOf?: readonly string[];
+  pattern?: RegExp;
+  /** Describes `pattern` in the error message. */
+  patternHint?: string;
+}
+
+function checkText(field: string, value: unknown, opts: TextOptions): string {
+  if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
+  const text = opts.trim === false ? value : value.trim();
+  const min = opts.min ?? 1;
+  if (text.length < min) {
+    throw badRequest(min === 1 ? `Field "${field}" must not be empty` : `Field "${field}" needs at least ${min} characters`);
+  }
+  if (text.length > opts.max) throw badRequest(`Field "${field}" is too long (at most ${opts.max} characters)`);
+  if (opts.oneOf && !opts.oneOf.includes(text)) {
+    throw badRequest(`Field "${field}" must be one of: ${opts.oneOf.join(', ')}`);
+  }
+  if (opts.pattern && !opts.pattern.test(text)) {
+    throw badRequest(`Field "${field}" must be ${opts.patternHint ?? 'well formed'}`);
+  }
+  return text;
+}
+
+export function reqText(o: Obj, field: string, opts: TextOptions): string {
+  if (!has(o, field) || o[field] === undefined || o[field] === null) {
+    throw badRequest(`Field "${field}" is required`);
+  }
+  return checkText(field, o[field], opts);
+}
+
+/** An optional text: undefined when absent (null counts as absent). */
+export function optText(o: Obj, field: string, opts: TextOptions): string | undefined {
+  if (!has(o, field) || o[field] === undefined || o[field] === null) return undefined;
+  return checkText(field, o[field], opts);
+}
+
+interface IntOptions {
+  min: number;
+  max: number;
+}
+
+function checkInt(field: string, value: unknown, opts: IntOptions): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw badRequest(`Field "${field}" must be a whole number`);
+  }
+  if (value < opts.min || value > opts.max) {
+    throw badRequest(`Field "${field}" must be between ${opts.min} and ${opts.max}`);
+  }
+  return value;
+}
+
+export function reqInt(o: Obj, field: string, opts: IntOptions): number {
+  if (!has(o, field) || o[field] === undefined || o[field] === null) {
+    throw badRequest(`Field "${field}" is required`);
+  }
+  return checkInt(field, o[field], opts);
+}
+
+export function optInt(o: Obj, field: string, opts: IntOptions): number | undefined {
+  if (!has(o, field) || o[field] === undefined || o[field] === null) return undefined;
+  return checkInt(field, o[field], opts);
+}
+
+export function reqBool(o: Obj, field: string): boolean {
+  const v = o[field];
+  if (v === undefined || v === null) throw badRequest(`Field "${field}" is required`);
+  if (typeof v !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
+  return v;
+}
+
+export function optBool(o: Obj, field: string): boolean | undefined {
+  const v = o[field];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
+  return v;
+}
+
+/** An instant (ISO-8601), at most 40 characters. */
+export function optInstant(o: Obj, field: string): string | undefined {
+  const v = optText(o, field, { max: 40 });
+  if (v !== undefined && !isInstant(v)) throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
+  return v;
+}
+
+export function reqDay(o: Obj, field: string): string {
+  const v = reqText(o, field, { max: 10 });
+  if (!isDayKey(v)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
+  return v;
+}
+
+export function reqTime(o: Obj, field: string): string {
+  const v = reqText(o, field, { max: 5 });
+  if (!isTimeOfDay(v)) throw badRequest(`Field "${field}" must be a time of day "HH:mm"`);
+  return v;
+}
+
+/** An http(s) URL of at most 2,048 characters. */
+export function optUrl(o: Obj, field: string): string | undefined {
+  const v = optText(o, field, { max: 2048 });
+  if (v === undefined) return undefined;
+  let ok = false;
+  try {
+    const u = new URL(v);
+    ok = u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw badRequest(`Field "${field}" must be an http(s) URL`);
+  return v;
+}
+
+/** A single query value (a repeated key is refused). */
+export function queryText(query: unknown, field: string, opts: { required: boolean; max: number }): string | undefined {
+  const q = (query ?? {}) as Obj;
+  const v = q[field];
+  if (v === undefined || v === '') {
+    if (opts.required) throw badRequest(`Query parameter "${field}" is required`);
+    return undefined;
+  }
+  if (typeof v !== 'string') throw badRequest(`Query parameter "${field}" must be given once`);
+  if (v.length > opts.max) throw badRequest(`Query parameter "${field}" is too long`);
+  return v;
+}
+
+export { has as hasKey };
