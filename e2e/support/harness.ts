@@ -3,11 +3,14 @@
  * and a check after every test that the page logged no console error and raised no page error.
  */
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 const CHROMIUM = process.env.E2E_CHROMIUM ?? '/usr/bin/chromium';
 
 export const LAUNCH_ARGS = [
@@ -62,24 +65,42 @@ export async function withPage(
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const text = message.text();
+    const where = message.location().url;
+    const text = where ? `${message.text()} (${where})` : message.text();
     if (allowed.some((pattern) => pattern.test(text))) return;
     errors.push(`console error: ${text}`);
   });
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   try {
     await body({ page, context, allowConsoleError: (pattern) => allowed.push(pattern) });
+  } catch (error) {
+    await saveFailureShot(page);
+    throw error;
   } finally {
     await context.close();
   }
   assert.deepEqual(errors, [], 'the page logged errors');
 }
 
+let shotCounter = 0;
+async function saveFailureShot(page: Page): Promise<void> {
+  try {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    shotCounter += 1;
+    const name = `failure-${basename(process.argv[1] ?? 'e2e').replace(/\W+/g, '-')}-${shotCounter}.png`;
+    await page.screenshot({ path: join(ARTIFACTS, name) });
+    console.log(`# screenshot of the failure: e2e/artifacts/${name}`);
+  } catch {
+    // the page may be gone already
+  }
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the element with this test id is visible. */
 export async function seeTestId(page: Page, id: string, timeout = 15000): Promise<void> {
-  await byTestId(page, id).first().waitFor({ state: 'visible', timeout });
+  // Tab screens stay mounted (hidden) when another tab shows: look for a visible one.
+  await byTestId(page, id).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 export interface Account {
