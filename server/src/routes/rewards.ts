@@ -4,20 +4,26 @@ import type { ServerContext } from '../context';
 import { householdBadgeProgress, householdStats } from '../rewards';
 import { readHousehold } from './reads';
 
-export function registerRewardRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+/** The household's stats as JSON (kept until the next write). */
+export function statsJson(ctx: ServerContext, householdId: string): string {
+  return ctx.cache.json(ctx.db, `/activity/stats|${householdId}`, () => householdStats(ctx.db, householdId));
+}
 
+/** The members' badge progress as JSON (kept until the next write). */
+export function badgesJson(ctx: ServerContext, householdId: string): string {
+  return ctx.cache.json(ctx.db, `/badges|${householdId}`, () =>
+    ctx.db.transaction(() => householdBadgeProgress(ctx.db, householdId))(),
+  );
+}
+
+export function registerRewardRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/activity/stats', async (request, reply) => {
     const { householdId } = readHousehold(ctx, request);
-    const json = ctx.cache.json(db, `/activity/stats|${householdId}`, () => householdStats(db, householdId));
-    return reply.type('application/json; charset=utf-8').send(json);
+    return reply.type('application/json; charset=utf-8').send(statsJson(ctx, householdId));
   });
 
   app.get('/badges', async (request, reply) => {
     const { householdId } = readHousehold(ctx, request);
-    const json = ctx.cache.json(db, `/badges|${householdId}`, () =>
-      db.transaction(() => householdBadgeProgress(db, householdId))(),
-    );
-    return reply.type('application/json; charset=utf-8').send(json);
+    return reply.type('application/json; charset=utf-8').send(badgesJson(ctx, householdId));
   });
 }

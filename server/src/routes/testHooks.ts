@@ -9,6 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { badgesJson, statsJson } from './rewards';
 import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
 import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
 
@@ -23,6 +24,11 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
     const info = resetToFixture(ctx.db, fixture);
     hooks.clearFailures();
     hooks.clearRequests();
+    if (info.householdId) {
+      // Work the backend would do as the records arrive: badges first (they record awards), then stats.
+      badgesJson(ctx, info.householdId);
+      statsJson(ctx, info.householdId);
+    }
     return info;
   });
 

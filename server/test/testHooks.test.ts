@@ -1,0 +1,123 @@
+import { bootstrapReads, startTestServer, type TestServer } from './helpers';
+
+describe('test hooks off', () => {
+  it('are not there without the switch', async () => {
+    const s = await startTestServer();
+    try {
+      for (const [method, path] of [
+        ['POST', '/test/reset'],
+        ['POST', '/test/failures'],
+        ['GET', '/test/requests'],
+      ]) {
+        const r = await s.call(method, path, method === 'GET' ? {} : { body: {} });
+        expect([path, r.status]).toEqual([path, 404]);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('test hooks on', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({ testHooks: true });
+  });
+  afterAll(() => s.close());
+
+  it('resets to the family fixture, whose users sign in by e-mail and see their household', async () => {
+    const reset = await s.call('POST', '/test/reset', { body: { fixture: 'family' } });
+    expect(reset.status).toBe(200);
+    expect(reset.body).toMatchObject({ fixture: 'family', inviteCode: 'FAM-123' });
+    expect(reset.body.users.map((u: any) => u.email)).toEqual(['ana@example.com', 'bruno@example.com']);
+    const ana = await s.signIn('ana@example.com');
+    expect(ana.userId).toBe(reset.body.users[0].userId);
+    const me = await s.call('GET', '/me', { token: ana.token });
+    expect(me.body.household.pets.map((p: any) => p.name)).toEqual(['Luna', 'Milo']);
+    expect(me.body.household.members).toHaveLength(2);
+    for (const path of bootstrapReads(reset.body.householdId, ana.userId)) {
+      const r = await s.call('GET', path, { token: ana.token });
+      expect([path, r.status]).toEqual([path, 200]);
+    }
+    const tasks = await s.call('GET', `/tasks?householdId=${reset.body.householdId}`, { token: ana.token });
+    expect(tasks.body.length).toBeGreaterThanOrEqual(4);
+
+    // Back to empty: the fixture's users and their sessions are gone.
+    expect((await s.call('POST', '/test/reset', { body: { fixture: 'empty' } })).body).toEqual({ fixture: 'empty', users: [], petIds: [] });
+    expect((await s.call('GET', '/me', { token: ana.token })).status).toBe(401);
+    expect((await s.call('POST', '/test/reset', { body: { fixture: 'huge' } })).status).toBe(400);
+  });
+
+  it('builds the large fixture with the sizes the benchmark expects', async () => {
+    const reset = await s.call('POST', '/test/reset', { body: { fixture: 'large' } });
+    const big = await s.signIn(reset.body.users[0].email);
+    const q = `householdId=${reset.body.householdId}`;
+    const count = async (path: string) => (await s.call('GET', path, { token: big.token })).body.length;
+    expect(reset.body.petIds).toHaveLength(5);
+    expect(await count(`/tasks?${q}`)).toBe(3000);
+    expect(await count(`/activity?${q}`)).toBe(10_000);
+    expect(await count(`/notifications?${q}&userId=${big.userId}`)).toBe(500);
+    const health = (await count(`/vaccines?${q}`)) + (await count(`/medications?${q}`)) + (await count(`/vet-visits?${q}`)) + (await count(`/heat-cycles?${q}`));
+    expect(health).toBe(200);
+    const stats = await s.call('GET', `/activity/stats?${q}`, { token: big.token });
+    expect(Object.keys(stats.body.members)).toHaveLength(4);
+    expect(Object.keys(stats.body.pets)).toHaveLength(5);
+  });
+
+  describe('failure injection', () => {
+    let token: string;
+    let q: string;
+    beforeAll(async () => {
+      const reset = await s.call('POST', '/test/reset', { body: { fixture: 'family' } });
+      token = (await s.signIn('ana@example.com')).token;
+      q = `householdId=${reset.body.householdId}`;
+    });
+    afterEach(() => s.call('DELETE', '/test/failures'));
+
+    it('answers an injected status for the method and path prefix, the given number of times', async () => {
+      const rule = await s.call('POST', '/test/failures', { body: { method: 'get', pathPrefix: '/tasks', status: 503, times: 2 } });
+      expect(rule.status).toBe(201);
+      expect((await s.call('GET', `/tasks?${q}`, { token })).status).toBe(503);
+      expect((await s.call('POST', '/tasks/extend-series', { token, body: { householdId: q.split('=')[1] } })).status).toBe(200);
+      expect((await s.call('GET', `/tasks?${q}`, { token })).body).toEqual({ error: 'Injected failure' });
+      expect((await s.call('GET', `/tasks?${q}`, { token })).status).toBe(200);
+      expect((await s.call('GET', '/test/failures')).body).toEqual([]);
+    });
+
+    it('drops the connection, and can be cleared', async () => {
+      const rule = await s.call('POST', '/test/failures', { body: { pathPrefix: '/me', drop: true } });
+      await expect(fetch(`${s.url}/me`, { headers: { authorization: `Bearer ${token}` } })).rejects.toThrow();
+      expect((await s.call('DELETE', `/test/failures/${rule.body.id}`)).status).toBe(204);
+      expect((await s.call('GET', '/me', { token })).status).toBe(200);
+      expect((await s.call('DELETE', `/test/failures/${rule.body.id}`)).status).toBe(404);
+    });
+
+    it('delays a request, then handles it', async () => {
+      await s.call('POST', '/test/failures', { body: { method: 'GET', pathPrefix: '/vaccines', delayMs: 300 } });
+      const started = Date.now();
+      const r = await s.call('GET', `/vaccines?${q}`, { token });
+      expect(r.status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    });
+
+    it.each([
+      ['no effect', { pathPrefix: '/me' }],
+      ['a path without a slash', { pathPrefix: 'me', status: 500 }],
+      ['an unknown method', { method: 'BREW', pathPrefix: '/me', status: 500 }],
+      ['a status that is not a failure', { pathPrefix: '/me', status: 200 }],
+    ])('refuses a rule with %s', async (_label, body) => {
+      expect((await s.call('POST', '/test/failures', { body })).status).toBe(400);
+    });
+  });
+
+  it('logs method, path, status and time of every request, and empties the log', async () => {
+    await s.call('DELETE', '/test/requests');
+    await s.call('GET', '/me');
+    await s.call('POST', '/dev/sessions', { body: { email: 'log@example.com' } });
+    const log = await s.call('GET', '/test/requests');
+    expect(log.body).toEqual([
+      { method: 'GET', path: '/me', status: 401, ms: expect.any(Number), at: expect.any(String) },
+      { method: 'POST', path: '/dev/sessions', status: 201, ms: expect.any(Number), at: expect.any(String) },
+    ]);
+  });
+});
