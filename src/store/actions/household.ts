@@ -1,0 +1,135 @@
+/**
+ * The household itself (name and settings, undone with an alert when the backend refuses them),
+ * its members and its pending invitations.
+ */
+import { applyMemberEdit, buildInvitation, householdSettingsBody, invitationCreateBody } from '@/domain/records';
+import type { Household, HouseholdSettings, Invitation, Member, MemberEditBody, MemberRole } from '@/domain/types';
+import type { StoreHandle } from '../internal';
+import { DEMO_HOUSEHOLD_ID } from '../state';
+import { createPendingCreates, type PendingCreates } from './pending';
+import { createListOps, needsUpload } from './shared';
+import { markPhotoUploading, clearPhotoUploading } from './photos';
+
+export interface InvitationInput {
+  email: string;
+  invitedBy: string;
+  role: MemberRole;
+}
+
+export interface HouseholdActions {
+  updateHousehold(changes: Partial<Household> & { pets?: unknown; invitations?: unknown }): void;
+  updateSettings(changes: Partial<HouseholdSettings>): void;
+  editMember(memberId: string, changes: Partial<MemberEditBody>): void;
+  removeMember(memberId: string): void;
+  addInvitation(input: InvitationInput): Invitation;
+  removeInvitation(id: string): void;
+}
+
+export function createHouseholdActions(
+  store: StoreHandle,
+  pending: PendingCreates = createPendingCreates(),
+): HouseholdActions {
+  const invitations = createListOps(store, pending, {
+    key: 'invitations',
+    path: '/invitations',
+    names: { add: 'addInvitation', edit: 'editInvitation', delete: 'removeInvitation' },
+  });
+
+  /** Sends a household change; a refusal runs `revert` and tells the user. Nothing for the demo household. */
+  async function patchHousehold(body: Record<string, unknown>, revert: () => void): Promise<void> {
+    const id = store.householdId();
+    if (id === '' || id === DEMO_HOUSEHOLD_ID || Object.keys(body).length === 0) return;
+    try {
+      await store.api.apiPatch(`/households/${id}`, body);
+    } catch (error) {
+      store.logApiError('updateHousehold', error);
+      revert();
+      if (!store.isAlive()) return;
+      store.alert(
+        store.t('hogar.saveFailedTitle', 'No se pudo guardar'),
+        store.t('hogar.saveFailedBody', 'No pudimos guardar el cambio del hogar. Revisa tu conexión e inténtalo de nuevo.'),
+      );
+    }
+  }
+
+  function updateHousehold(changes: Partial<Household> & { pets?: unknown; invitations?: unknown }): void {
+    const { pets: _pets, invitations: _invitations, ...core } = changes;
+    const before = store.getState().household.name;
+    store.updateHousehold((household) => ({ ...household, ...core }));
+    const body: Record<string, unknown> = {};
+    if (typeof core.name === 'string' && core.name.trim() !== '') body.name = core.name.trim();
+    void patchHousehold(body, () => store.updateHousehold((household) => ({ ...household, name: before })));
+  }
+
+  function updateSettings(changes: Partial<HouseholdSettings>): void {
+    const before = store.getState().household.settings;
+    store.updateHousehold((household) => ({ ...household, settings: { ...household.settings, ...changes } }));
+    const body = householdSettingsBody(changes) as Record<string, unknown>;
+    void patchHousehold(body, () => store.updateHousehold((household) => ({ ...household, settings: before })));
+  }
+
+  function changeMember(memberId: string, fn: (member: Member) => Member): void {
+    store.updateHousehold((household) => ({
+      ...household,
+      members: household.members.map((member) => (member.id === memberId ? fn(member) : member)),
+    }));
+  }
+
+  async function sendMemberEdit(memberId: string, changes: Partial<MemberEditBody>): Promise<void> {
+    const body: Record<string, unknown> = { ...changes };
+    if (needsUpload(changes.photo)) {
+      markPhotoUploading(store, memberId);
+      try {
+        const url = await store.api.uploadPhoto(changes.photo, 'members');
+        body.photo = url;
+        changeMember(memberId, (member) => ({ ...member, photo: url }));
+      } catch (error) {
+        store.warn('editMember', 'photo upload failed:', error);
+        delete body.photo;
+      } finally {
+        clearPhotoUploading(store, memberId);
+      }
+    }
+    try {
+      await store.api.apiPatch(`/members/${memberId}`, body);
+    } catch (error) {
+      store.warn('editMember', 'API failed:', error);
+    }
+  }
+
+  function editMember(memberId: string, changes: Partial<MemberEditBody>): void {
+    changeMember(memberId, (member) => applyMemberEdit(member, changes));
+    void sendMemberEdit(memberId, changes);
+  }
+
+  function removeMember(memberId: string): void {
+    store.updateHousehold((household) => ({
+      ...household,
+      members: household.members.filter((member) => member.id !== memberId),
+    }));
+    if (store.isTempId(memberId)) return;
+    store.api.apiDelete(`/members/${memberId}`).catch((error: unknown) => store.warn('removeMember', 'API failed:', error));
+  }
+
+  function addInvitation(input: InvitationInput): Invitation {
+    const local = buildInvitation({
+      id: store.makeTempId('tmp-inv'),
+      householdId: store.householdId(),
+      email: input.email,
+      invitedBy: input.invitedBy,
+      role: input.role,
+    });
+    invitations.insertLocal(local);
+    void invitations.settleCreate(local.id, () => store.api.apiPost('/invitations', invitationCreateBody(local)));
+    return local;
+  }
+
+  return {
+    updateHousehold,
+    updateSettings,
+    editMember,
+    removeMember,
+    addInvitation,
+    removeInvitation: (id) => invitations.remove(id),
+  };
+}

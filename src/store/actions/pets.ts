@@ -1,0 +1,109 @@
+/**
+ * Pets: create (with the photo uploaded first), edit and delete. Deleting a pet takes its tasks,
+ * vaccines, medication plans and vet visits off the device at once; the backend cascades its own.
+ */
+import { applyPetEdit } from '@/domain/records';
+import { taskIncludesPet } from '@/domain/tasks';
+import type { Pet, PetBody } from '@/domain/types';
+import type { StoreHandle } from '../internal';
+import { createPendingCreates, type PendingCreates } from './pending';
+import { clearPhotoUploading, isPhotoUploading, markPhotoUploading } from './photos';
+import { createListOps, mergeChanges, needsUpload } from './shared';
+
+export interface PetActions {
+  addPet(input: PetBody): Pet;
+  editPet(petId: string, changes: Partial<PetBody>): void;
+  deletePet(petId: string): void;
+  isPhotoUploading(id: string): boolean;
+}
+
+/** A whole editor body (as opposed to a few changed fields): emptied optional fields are dropped. */
+const isEditorBody = (changes: Partial<PetBody>): changes is PetBody =>
+  typeof changes.name === 'string' && typeof changes.species === 'string' && Array.isArray(changes.personality);
+
+export function createPetActions(store: StoreHandle, pending: PendingCreates = createPendingCreates()): PetActions {
+  const ops = createListOps(store, pending, {
+    key: 'pets',
+    path: '/pets',
+    names: { add: 'addPet', edit: 'editPet', delete: 'deletePet' },
+  });
+
+  const applyLocal = (pet: Pet, changes: Partial<PetBody>): Pet => {
+    if (isEditorBody(changes)) return applyPetEdit(pet, changes);
+    const next = mergeChanges(pet, changes);
+    if (changes.photo === null) delete next.photo;
+    return next;
+  };
+
+  const changePet = (id: string, fn: (pet: Pet) => Pet) =>
+    store.updateList('pets', (pets) => pets.map((pet) => (pet.id === id ? fn(pet) : pet)));
+
+  /**
+   * Uploads the photo of a body when it is not on a server yet, marking the pet meanwhile. On
+   * success the body and the local pet carry the URL; on failure the body goes without `photo`.
+   */
+  async function uploadBodyPhoto(label: string, petId: string, body: Record<string, unknown>): Promise<void> {
+    if (!needsUpload(body.photo)) return;
+    markPhotoUploading(store, petId);
+    try {
+      const url = await store.api.uploadPhoto(body.photo, 'pets');
+      body.photo = url;
+      changePet(pending.resolve(petId), (pet) => ({ ...pet, photo: url }));
+    } catch (error) {
+      store.warn(label, 'photo upload failed:', error);
+      delete body.photo;
+    } finally {
+      clearPhotoUploading(store, petId);
+    }
+  }
+
+  function addPet(input: PetBody): Pet {
+    const householdId = store.householdId();
+    const { photo, ...rest } = input;
+    const local: Pet = { ...rest, ...(typeof photo === 'string' && photo !== '' ? { photo } : {}), id: store.makeTempId('tmp'), householdId };
+    ops.insertLocal(local);
+    const body: Record<string, unknown> = { ...rest, householdId };
+    if (typeof photo === 'string' && photo !== '') body.photo = photo;
+    void ops.settleCreate(local.id, async () => {
+      await uploadBodyPhoto('addPet', local.id, body);
+      return store.api.apiPost('/pets', body);
+    });
+    return local;
+  }
+
+  async function sendPetEdit(petId: string, changes: Partial<PetBody>): Promise<void> {
+    const body: Record<string, unknown> = { ...changes };
+    await uploadBodyPhoto('editPet', petId, body);
+    // The pet's create may have answered while the photo went up.
+    const target = pending.resolve(petId);
+    if (store.isTempId(target)) {
+      pending.noteEdit(target, body);
+      return;
+    }
+    try {
+      await store.api.apiPatch(`/pets/${target}`, body);
+    } catch (error) {
+      store.warn('editPet', 'API failed:', error);
+    }
+  }
+
+  function editPet(petId: string, changes: Partial<PetBody>): void {
+    const target = pending.resolve(petId);
+    changePet(target, (pet) => applyLocal(pet, changes));
+    void sendPetEdit(target, changes);
+  }
+
+  function deletePet(petId: string): void {
+    const target = pending.resolve(petId);
+    store.update((state) => ({
+      ...state,
+      tasks: state.tasks.filter((task) => !taskIncludesPet(task, target)),
+      vaccines: state.vaccines.filter((record) => record.petId !== target),
+      medications: state.medications.filter((record) => record.petId !== target),
+      vetVisits: state.vetVisits.filter((record) => record.petId !== target),
+    }));
+    ops.remove(target);
+  }
+
+  return { addPet, editPet, deletePet, isPhotoUploading: (id) => isPhotoUploading(store, id) };
+}
