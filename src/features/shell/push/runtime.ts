@@ -1,0 +1,342 @@
+/**
+ * The notification facilities as the signed-in app uses them: the two loaders, the device-token
+ * registration, the taps and the last response, and the task-reminder rebuilds.
+ *
+ * The state here lives for the whole process (loaded facilities, the responses already opened, the
+ * device's registration with the backend, the queue of reminder rebuilds); the hooks in
+ * usePushNotifications.ts and useTaskReminders.ts drive it once per mount of the navigator.
+ * Nothing here ever logs a push token or a bearer token.
+ */
+import { router, type Href } from 'expo-router';
+
+import type { Task } from '@/domain/types';
+import { device as deviceFacts, type DevicePort } from '@/platform/device';
+import { notifications as notificationsPort, type NotificationTap, type NotificationsPort } from '@/platform/notifications';
+import { apiDelete, apiPost } from '@/store';
+import { checkedDeepLink } from './deepLinks';
+import { DEEPLINK_COLD_START_DELAY_MS, NOTIFICATION_CHANNEL } from './pushRules';
+import { isTaskReminderData, reminderData, reminderIdentifier, selectReminderTasks } from './reminders';
+
+export interface NotificationRuntimeDeps {
+  notifications: NotificationsPort;
+  device: DevicePort;
+  apiPost(path: string, body?: unknown): Promise<unknown>;
+  apiDelete(path: string): Promise<unknown>;
+  /** Pushes a route path onto the navigator; may throw. */
+  navigate(path: string): void;
+  now(): Date;
+}
+
+const defaultDeps = (): NotificationRuntimeDeps => ({
+  notifications: notificationsPort,
+  device: deviceFacts,
+  apiPost: (path, body) => apiPost(path, body),
+  apiDelete: (path) => apiDelete(path),
+  navigate: (path) => router.push(path as Href),
+  now: () => new Date(),
+});
+
+let deps: NotificationRuntimeDeps | null = null;
+const use = (): NotificationRuntimeDeps => (deps ??= defaultDeps());
+
+type LoaderState = 'idle' | 'loaded' | 'failed';
+let pushLoader: LoaderState = 'idle';
+let pushLoading: Promise<boolean> | null = null;
+let remindersLoader: LoaderState = 'idle';
+let remindersLoading: Promise<boolean> | null = null;
+
+/** Identifiers of notification responses already opened, so none opens twice. */
+const openedResponses = new Set<string>();
+
+export interface DeviceRegistration {
+  userId: string;
+  token: string;
+}
+/** The last registration the backend accepted in this process (what a sign-out must remove). */
+let registered: DeviceRegistration | null = null;
+
+interface RebuildRun {
+  superseded: boolean;
+}
+let rebuildQueue: Promise<void> = Promise.resolve();
+let currentRebuild: RebuildRun | null = null;
+/** Set once the account is deleted: no reminder is scheduled again until the next mount. */
+let remindersStopped = false;
+
+/** Tests: replace the device, the network or the clock, and forget all process state. */
+export function configureNotificationRuntime(overrides: Partial<NotificationRuntimeDeps> | null): void {
+  deps = overrides ? { ...defaultDeps(), ...overrides } : null;
+  pushLoader = 'idle';
+  pushLoading = null;
+  remindersLoader = 'idle';
+  remindersLoading = null;
+  openedResponses.clear();
+  registered = null;
+  rebuildQueue = Promise.resolve();
+  currentRebuild = null;
+  remindersStopped = false;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loaders
+// ---------------------------------------------------------------------------------------------
+
+/** Loads push notifications once per process and installs the foreground presentation. */
+export function ensureLazyInit(): Promise<boolean> {
+  if (pushLoader === 'loaded') return Promise.resolve(true);
+  if (pushLoader === 'failed') return Promise.resolve(false);
+  pushLoading ??= (async () => {
+    try {
+      const { notifications } = use();
+      await notifications.load();
+      notifications.setForegroundPresentation();
+      pushLoader = 'loaded';
+      return true;
+    } catch (error) {
+      console.warn('[push] lazy init failed, push disabled:', error);
+      pushLoader = 'failed';
+      return false;
+    } finally {
+      pushLoading = null;
+    }
+  })();
+  return pushLoading;
+}
+
+/** Loads the facility for local reminders once per process (no handler of its own). */
+export function ensureRemindersInit(): Promise<boolean> {
+  if (remindersLoader === 'loaded') return Promise.resolve(true);
+  if (remindersLoader === 'failed') return Promise.resolve(false);
+  remindersLoading ??= (async () => {
+    try {
+      await use().notifications.load();
+      remindersLoader = 'loaded';
+      return true;
+    } catch (error) {
+      console.warn('[taskReminders] lazy init failed, reminders disabled:', error);
+      remindersLoader = 'failed';
+      return false;
+    } finally {
+      remindersLoading = null;
+    }
+  })();
+  return remindersLoading;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device token
+// ---------------------------------------------------------------------------------------------
+
+export async function ensureAndroidChannel(): Promise<void> {
+  await use().notifications.setAndroidChannel({ ...NOTIFICATION_CHANNEL, vibrationPattern: [...NOTIFICATION_CHANNEL.vibrationPattern] });
+}
+
+/** The device's push token, or null (emulator, permission refused, no project id, failed request). */
+export async function registerForPushAsync(): Promise<string | null> {
+  const { notifications, device } = use();
+  if (!notifications || !device) return null;
+  if (!device.isPhysicalDevice()) {
+    console.info('[push] not a physical device, skipping');
+    return null;
+  }
+  try {
+    await ensureAndroidChannel();
+  } catch (error) {
+    console.warn('[push] channel set-up failed:', error);
+  }
+  let status = await notifications.getPermission();
+  if (status !== 'granted') status = await notifications.requestPermission();
+  if (status !== 'granted') {
+    console.info('[push] permission not granted');
+    return null;
+  }
+  const projectId = device.pushProjectId();
+  if (!projectId) {
+    console.warn('[push] push project id missing from the app configuration');
+    return null;
+  }
+  try {
+    const token = await notifications.getPushToken(projectId);
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch (error) {
+    console.warn('[push] push token request failed:', error instanceof Error ? error.message : 'unknown error');
+    return null;
+  }
+}
+
+/** POSTs the registration; true when the backend took it. */
+export async function registerDeviceToken(userId: string, token: string): Promise<boolean> {
+  try {
+    await use().apiPost('/device-tokens', { token, platform: 'android', userId });
+    registered = { userId, token };
+    return true;
+  } catch (error) {
+    console.warn('[push] register backend failed:', describeFailure(error));
+    return false;
+  }
+}
+
+/** Removes a registration at the backend; failures are ignored. */
+export async function unregisterDeviceToken(token: string): Promise<void> {
+  if (registered?.token === token) registered = null;
+  try {
+    await use().apiDelete(`/device-tokens/${encodeURIComponent(token)}`);
+  } catch {
+    // The session may be going; the backend drops tokens of deleted accounts itself.
+  }
+}
+
+/**
+ * Call before ending the session (logout, account deletion): removes this device's push
+ * registration while the bearer token still works, so pushes stop reaching the signed-out phone.
+ */
+export async function unregisterDevicePush(): Promise<void> {
+  let token = registered?.token ?? null;
+  if (!token && pushLoader === 'loaded') {
+    // Registered by an earlier run of the app: ask for the token without prompting for anything.
+    try {
+      const { notifications, device } = use();
+      const projectId = device.pushProjectId();
+      if (device.isPhysicalDevice() && projectId && (await notifications.getPermission()) === 'granted') {
+        token = await notifications.getPushToken(projectId);
+      }
+    } catch {
+      token = null;
+    }
+  }
+  if (token) await unregisterDeviceToken(token);
+}
+
+export const currentRegistration = (): DeviceRegistration | null => (registered ? { ...registered } : null);
+
+/** A failure's log form: the message and status, never a request body. */
+function describeFailure(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const e = error as { status?: unknown; message?: unknown };
+    const status = typeof e.status === 'number' ? `${e.status} ` : '';
+    return `${status}${typeof e.message === 'string' ? e.message : 'unknown error'}`;
+  }
+  return String(error);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Taps and the last response
+// ---------------------------------------------------------------------------------------------
+
+/** A tapped notification: open its link (when it is an app path) and remember the response. */
+export function handleTap(tap: NotificationTap): void {
+  if (tap?.identifier) openedResponses.add(tap.identifier);
+  const path = checkedDeepLink(tap?.data?.deeplink);
+  if (!path) return;
+  try {
+    use().navigate(path);
+  } catch (error) {
+    console.warn('[push] deeplink navigation failed:', path, error);
+  }
+}
+
+/**
+ * The response that launched (or reopened) the app: opened once, 600 ms after readiness. A response
+ * already opened, by a tap or an earlier mount, is not opened again.
+ */
+export async function openLastResponse(): Promise<void> {
+  const { notifications } = use();
+  let last: NotificationTap | null = null;
+  try {
+    last = await notifications.getLastTap();
+  } catch {
+    return;
+  }
+  if (!last || openedResponses.has(last.identifier)) return;
+  openedResponses.add(last.identifier);
+  notifications.clearLastTap().catch(() => undefined);
+  const path = checkedDeepLink(last.data?.deeplink);
+  if (!path) return;
+  setTimeout(() => {
+    try {
+      use().navigate(path);
+    } catch {
+      // nothing to do: the app stays where it is
+    }
+  }, DEEPLINK_COLD_START_DELAY_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Task reminders
+// ---------------------------------------------------------------------------------------------
+
+type ReminderTask = Pick<Task, 'id' | 'title' | 'assignedTo' | 'scheduledTime' | 'completedAt'>;
+
+async function cancelAllReminders(notifications: NotificationsPort): Promise<void> {
+  let scheduled: Awaited<ReturnType<NotificationsPort['listScheduled']>> = [];
+  try {
+    scheduled = await notifications.listScheduled();
+  } catch {
+    scheduled = [];
+  }
+  await Promise.all(
+    scheduled
+      .filter((n) => isTaskReminderData(n.data))
+      .map((n) => notifications.cancelScheduled(n.identifier).catch(() => undefined)),
+  );
+}
+
+async function runRebuild(run: RebuildRun, tasks: readonly ReminderTask[], userId: string | null, title: string): Promise<void> {
+  if (run.superseded || remindersStopped) return;
+  const { notifications, now } = use();
+  await cancelAllReminders(notifications);
+  if (run.superseded || remindersStopped) return;
+  for (const plan of selectReminderTasks(tasks, userId, now())) {
+    if (run.superseded || remindersStopped) return;
+    try {
+      await notifications.scheduleAt(
+        { identifier: reminderIdentifier(plan.taskId), title, body: plan.title, data: reminderData(plan.taskId) },
+        plan.at,
+      );
+    } catch (error) {
+      console.warn('[taskReminders] schedule failed:', plan.taskId, error);
+    }
+  }
+}
+
+/**
+ * Rebuilds the reminders. Rebuilds run one after another: a newer one supersedes the one running,
+ * which stops at its next step, and starts only once it has stopped, so no reminder is scheduled
+ * twice. Resolves when this rebuild has finished or was superseded.
+ */
+export function rebuildTaskReminders(tasks: readonly ReminderTask[], userId: string | null, title: string): Promise<void> {
+  if (currentRebuild) currentRebuild.superseded = true;
+  const run: RebuildRun = { superseded: false };
+  currentRebuild = run;
+  const next = rebuildQueue.then(() => runRebuild(run, tasks, userId, title)).catch(() => undefined);
+  rebuildQueue = next;
+  return next;
+}
+
+/** Stops the running rebuild (the navigator unmounted). */
+export function supersedeReminderRebuild(): void {
+  if (currentRebuild) currentRebuild.superseded = true;
+  currentRebuild = null;
+}
+
+/** A new mount of the navigator may schedule reminders again. */
+export function resumeTaskReminders(): void {
+  remindersStopped = false;
+}
+
+/** Account deletion: cancels every task reminder and schedules none until the next mount. */
+export function cancelTaskReminders(): Promise<void> {
+  remindersStopped = true;
+  supersedeReminderRebuild();
+  const next = rebuildQueue
+    .then(async () => {
+      if (remindersLoader !== 'loaded' && !(await ensureRemindersInit())) return;
+      await cancelAllReminders(use().notifications);
+    })
+    .catch(() => undefined);
+  rebuildQueue = next;
+  return next;
+}
+
+/** The notification facility in use (the device's, or a test's). */
+export const activeNotifications = (): NotificationsPort => use().notifications;
