@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { Colors } from '@/kit';
+import { usePushNotifications, useTaskReminders } from './push';
 
 const HEADERLESS = { headerShown: false } as const;
 const MODAL = { headerShown: false, presentation: 'modal' } as const;
@@ -9,6 +10,9 @@ const TRANSPARENT_FADE = { headerShown: false, presentation: 'transparentModal',
 
 /** The signed-in navigator: one stack for the whole app, starting at the tabs. */
 export function RootLayoutNav() {
+  // Both start 2 s after this mount; push first, so its presentation handler is in place first.
+  usePushNotifications();
+  useTaskReminders();
   return (
     <Stack
       screenOptions={{
