@@ -25,6 +25,7 @@ import type {
 } from '@/domain/types';
 import type { TokenGetter } from './api';
 import { createCompletionActions, type CompletionActions } from './completion';
+import { createStoreActions, withStoreActions, type AppContextValue } from './actions';
 import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from './core';
 import type { BootstrapState, StoreState } from './state';
 
@@ -99,7 +100,7 @@ export function buildContextValue(
   };
 }
 
-const AppStateContext = createContext<AppStateValue | null>(null);
+const AppStateContext = createContext<AppContextValue | null>(null);
 
 export interface StoreProviderProps {
   children?: ReactNode;
@@ -126,12 +127,16 @@ export function StoreProvider({ children, userId, getToken, deps }: StoreProvide
     () => ({ ...state.household, pets: state.pets, invitations: state.invitations }),
     [state.household, state.pets, state.invitations],
   );
-  const value = useMemo(() => buildContextValue(state, household, core, actions), [state, household, core, actions]);
+  const storeActions = useMemo(() => createStoreActions(core.handle), [core]);
+  const value = useMemo(
+    () => withStoreActions(buildContextValue(state, household, core, actions), storeActions),
+    [state, household, core, actions, storeActions],
+  );
 
   return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
 }
 
-export function useAppState(): AppStateValue {
+export function useAppState(): AppContextValue {
   const value = useContext(AppStateContext);
   if (!value) throw new Error('useAppState must be used within AppStateProvider');
   return value;
