@@ -5,6 +5,7 @@ import { createFakeSecureStorage } from '@/platform/secureStorage.fake';
 import { createFakeStorage } from '@/platform/storage.fake';
 
 import { useAuth, useGoogleSignIn, useUser } from './context';
+import { useBeforeSignOut } from './signOutTasks';
 import { LocalAuthProvider } from './local/LocalAuthProvider';
 import { createTokenCache } from './tokenCache';
 import type { AuthContextValue } from './types';
@@ -19,12 +20,16 @@ function makeFetch() {
   });
 }
 
-let latest: AuthContextValue;
+let latest: Omit<AuthContextValue, 'signOutTasks'>;
+const beforeSignOut: { reason: string; token: string | null }[] = [];
 function Probe() {
   const session = useAuth();
   const user = useUser();
   const google = useGoogleSignIn();
   latest = { session, user, google };
+  useBeforeSignOut(async (reason) => {
+    beforeSignOut.push({ reason, token: await session.getToken() });
+  });
   return <Text testID="state">{!session.isLoaded ? 'loading' : session.isSignedIn ? `in:${session.userId}` : 'out'}</Text>;
 }
 
@@ -139,7 +144,8 @@ describe('local sign-in provider', () => {
     expect(screen.getByTestId('state')).toHaveTextContent(`in:${USER_ID}`);
   });
 
-  it('sign-out and deletion end the session and clear the cache', async () => {
+  it('sign-out and deletion run the sign-out tasks first, then end the session and clear the cache', async () => {
+    beforeSignOut.length = 0;
     const ctx = setup();
     render(ctx.tree);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('out'));
@@ -153,6 +159,8 @@ describe('local sign-in provider', () => {
     await act(async () => latest.session.signOut());
     expect(screen.getByTestId('state')).toHaveTextContent('out');
     expect(ctx.secure.data.size).toBe(0);
+    // The task ran while the session (and its bearer token) still existed.
+    expect(beforeSignOut).toEqual([{ reason: 'sign-out', token: `tok-${USER_ID}` }]);
 
     act(() => {
       run = latest.google.startGoogleSignIn();
@@ -164,6 +172,7 @@ describe('local sign-in provider', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('out');
     expect(ctx.secure.data.size).toBe(0);
     expect(JSON.parse(ctx.accounts.data.get('brivel.localAuth.accounts')!)).toEqual([]);
+    expect(beforeSignOut[1]).toEqual({ reason: 'delete-user', token: `tok-${USER_ID}` });
   });
 
   it('a secure store that cannot be read starts signed out', async () => {

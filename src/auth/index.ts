@@ -1,6 +1,8 @@
 export { AuthProvider } from './AuthProvider';
 export type { AuthProviderProps } from './AuthProvider';
 export { useAuth, useUser, useGoogleSignIn } from './context';
+export { useBeforeSignOut, SIGN_OUT_TASKS_TIMEOUT_MS } from './signOutTasks';
+export type { SignOutReason, SignOutTask } from './signOutTasks';
 export { AuthError, OAUTH_CANCELLED, LOCAL_AUTH_REFUSED, errorCode, extractClerkError } from './errors';
 export { tokenCache, createTokenCache } from './tokenCache';
 export type { AppTokenCache } from './tokenCache';

@@ -46,4 +46,6 @@ export interface AuthContextValue {
   session: AuthSession;
   user: UserState;
   google: GoogleSignIn;
+  /** Work to run before the session ends (see useBeforeSignOut). */
+  signOutTasks: import('./signOutTasks').SignOutTasks;
 }

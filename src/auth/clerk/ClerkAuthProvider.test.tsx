@@ -41,7 +41,7 @@ jest.mock('@/platform/browser', () => ({
 import { AuthProvider } from '../AuthProvider';
 import { tokenCache } from '../tokenCache';
 
-let latest: AuthContextValue;
+let latest: Omit<AuthContextValue, 'signOutTasks'>;
 function Probe() {
   latest = { session: useAuth(), user: useUser(), google: useGoogleSignIn() };
   return <Text testID="state">{latest.session.isSignedIn ? `in:${latest.session.userId}` : 'out'}</Text>;

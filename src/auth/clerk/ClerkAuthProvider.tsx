@@ -1,10 +1,11 @@
 import { ClerkProvider, useAuth as useClerkAuth, useSSO, useUser as useClerkUser } from '@clerk/expo';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { makeRedirectUri } from '@/platform/browser';
 
 import { AuthContext } from '../context';
 import { OAUTH_REDIRECT_PATH, OAUTH_SCHEME } from '../redirect';
+import { createSignOutTasks } from '../signOutTasks';
 import { useGuardedSignIn } from '../singleFlight';
 import { tokenCache } from '../tokenCache';
 import type { AuthContextValue, AuthUser } from '../types';
@@ -40,16 +41,19 @@ function ClerkBridge({ children }: { children: ReactNode }) {
   // Stable functions over the latest hook values, so the store's token getter never goes stale.
   const latest = useRef({ auth, user });
   latest.current = { auth, user };
+  const [signOutTasks] = useState(createSignOutTasks);
 
   const getToken = useCallback(async () => (await latest.current.auth.getToken()) ?? null, []);
   const signOut = useCallback(async () => {
+    if (latest.current.auth.isSignedIn) await signOutTasks.run('sign-out');
     await latest.current.auth.signOut();
-  }, []);
+  }, [signOutTasks]);
   const deleteUser = useCallback(async () => {
     const current = latest.current.user;
     if (!current) throw new Error('No signed-in user to delete');
+    await signOutTasks.run('delete-user');
     await current.delete();
-  }, []);
+  }, [signOutTasks]);
 
   const google = useGuardedSignIn(async () => {
     const redirectUrl = makeRedirectUri(OAUTH_SCHEME, OAUTH_REDIRECT_PATH);
@@ -67,8 +71,9 @@ function ClerkBridge({ children }: { children: ReactNode }) {
       session: { isLoaded: !!auth.isLoaded, isSignedIn, userId, getToken, signOut },
       user: { user: profile, deleteUser },
       google,
+      signOutTasks,
     }),
-    [auth.isLoaded, isSignedIn, userId, getToken, signOut, profile, deleteUser, google],
+    [auth.isLoaded, isSignedIn, userId, getToken, signOut, profile, deleteUser, google, signOutTasks],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

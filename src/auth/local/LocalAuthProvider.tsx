@@ -6,6 +6,7 @@ import { settings } from '@/settings';
 
 import { AuthContext } from '../context';
 import { AuthError, LOCAL_AUTH_REFUSED, OAUTH_CANCELLED } from '../errors';
+import { createSignOutTasks } from '../signOutTasks';
 import { useGuardedSignIn } from '../singleFlight';
 import { tokenCache as defaultTokenCache, type AppTokenCache } from '../tokenCache';
 import type { AuthContextValue, AuthUser } from '../types';
@@ -63,6 +64,7 @@ export function LocalAuthProvider({
   const [phase, setPhase] = useState<Phase>({ loaded: false });
   const sessionRef = useRef<LocalSession | null>(null);
   const [chooser, setChooser] = useState<ChooserRequest | null>(null);
+  const [signOutTasks] = useState(createSignOutTasks);
 
   const apply = useCallback((session: LocalSession | null) => {
     sessionRef.current = session;
@@ -108,16 +110,18 @@ export function LocalAuthProvider({
 
   const getToken = useCallback(async () => sessionRef.current?.token ?? null, []);
   const signOut = useCallback(async () => {
+    if (sessionRef.current) await signOutTasks.run('sign-out');
     await client.signOut();
     apply(null);
-  }, [client, apply]);
+  }, [client, apply, signOutTasks]);
   const deleteUser = useCallback(async () => {
     const session = sessionRef.current;
     if (!session) throw new Error('No signed-in user to delete');
+    await signOutTasks.run('delete-user');
     await client.deleteUser(session);
     await forgetAccount(accountStore, session.profile.email);
     apply(null);
-  }, [client, accountStore, apply]);
+  }, [client, accountStore, apply, signOutTasks]);
 
   const session = phase.loaded ? phase.session : null;
   const value = useMemo<AuthContextValue>(
@@ -131,8 +135,9 @@ export function LocalAuthProvider({
       },
       user: { user: session ? toAuthUser(session) : null, deleteUser },
       google,
+      signOutTasks,
     }),
-    [phase.loaded, session, getToken, signOut, deleteUser, google],
+    [phase.loaded, session, getToken, signOut, deleteUser, google, signOutTasks],
   );
 
   return (
