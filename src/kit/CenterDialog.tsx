@@ -25,6 +25,9 @@ export function CenterDialog({ visible, onClose, children, cardStyle, testID }: 
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
           accessibilityLabel={t('common.close', 'Cerrar')}
+          // A pointer target only: keyboard users close with Escape or the dialog's own buttons,
+          // and the dialog's first focus lands inside the card.
+          focusable={false}
           style={styles.backdrop}
           onPress={onClose}
         />

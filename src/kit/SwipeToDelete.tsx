@@ -1,5 +1,6 @@
-import React, { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { RectButton } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
@@ -48,22 +49,64 @@ function ActionTile({
   const scaleStyle = useAnimatedStyle(() => ({
     transform: [{ scale: actionTileScale(translation.value, side) }],
   }));
+  const areaRef = useRef<View>(null);
+  useEffect(() => {
+    // The row draws its two action layers over each other at full width, the right one on top
+    // even while the left side is open. In the browser the top layer would take every click, so
+    // the layers let clicks through and only the tile's own area takes them. (On the phone the
+    // tiles are gesture-handler buttons, which the layers do not block.)
+    if (Platform.OS !== 'web') return;
+    const layer = (areaRef.current as unknown as HTMLElement | null)?.parentElement;
+    if (layer) layer.style.pointerEvents = 'none';
+  }, []);
   return (
-    <View style={styles.actionArea}>
+    <View ref={areaRef} pointerEvents="auto" style={styles.actionArea}>
       <Animated.View style={scaleStyle}>
-        <Pressable
-          testID={testID}
-          role="button"
-          accessibilityLabel={label}
-          onPress={onPress}
-          style={[styles.tile, { backgroundColor: color }]}
-        >
+        <RectButton testID={testID} accessibilityLabel={label} onPress={onPress} style={[styles.tile, { backgroundColor: color }]}>
           <AppText style={styles.tileIcon}>{icon}</AppText>
           <AppText style={styles.tileLabel}>{label}</AppText>
-        </Pressable>
+        </RectButton>
       </Animated.View>
     </View>
   );
+}
+
+/** How long after a swipe is released a click on the row still counts as part of the swipe. */
+const CLICK_AFTER_DRAG_MS = 400;
+
+/**
+ * In the browser a drag that ends on the row is followed by a click, which would press the row
+ * (toggle a task, open a record) at the end of every swipe. On the phone the gesture root cancels
+ * the row's touch when the swipe starts; here the click is stopped on its way down to the row.
+ */
+function useSwallowClickAfterDrag(active: boolean) {
+  const ref = useRef<View>(null);
+  const dragging = useRef(false);
+  const releasedAt = useRef(0);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const onClick = (event: Event) => {
+      if (dragging.current || Date.now() - releasedAt.current < CLICK_AFTER_DRAG_MS) {
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, [active]);
+
+  const onDragStart = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const onDragEnd = useCallback(() => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    releasedAt.current = Date.now();
+  }, []);
+  return { ref, onDragStart, onDragEnd };
 }
 
 /**
@@ -83,6 +126,7 @@ export function SwipeToDelete({
   const { t } = useTranslation();
   const rowRef = useRef<SwipeableMethods>(null);
   const closeRow = useCallback(() => rowRef.current?.close(), []);
+  const swallowClicks = useSwallowClickAfterDrag(!disabled);
 
   const deleteLabel = t('common.delete', 'Eliminar');
   const editLabel = t('common.edit', 'Editar');
@@ -119,6 +163,10 @@ export function SwipeToDelete({
       rightThreshold={SWIPE_THRESHOLD}
       overshootLeft={false}
       overshootRight={false}
+      onSwipeableOpenStartDrag={swallowClicks.onDragStart}
+      onSwipeableCloseStartDrag={swallowClicks.onDragStart}
+      onSwipeableWillOpen={swallowClicks.onDragEnd}
+      onSwipeableWillClose={swallowClicks.onDragEnd}
       renderRightActions={(_progress, translation) => (
         <ActionTile
           side="right"
@@ -146,7 +194,7 @@ export function SwipeToDelete({
           : undefined
       }
     >
-      {children}
+      <View ref={swallowClicks.ref}>{children}</View>
     </ReanimatedSwipeable>
   );
 }
