@@ -1,0 +1,239 @@
+/**
+ * Seeded randomized test of the completion road: hundreds of ticks and undos across a dozen tasks
+ * and two members, with lost connections, 5xx answers, hung requests, answers lost after the backend
+ * acted, app restarts and sign-ins of the other member. Once the network heals and the queue drains,
+ * the backend must hold exactly the last local toggle of every task and each done task's points once.
+ */
+import type { ActivityEntryBody, Task } from '@/domain/types';
+import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
+import { apiPost } from './api';
+import { pendingQueue, resetPendingQueue } from './queue';
+import { networkError, type FakeRequest } from './testing/fakeFetch';
+import {
+  PET_1,
+  PET_2,
+  USER_A,
+  USER_B,
+  bid,
+  createTestWorld,
+  servedHousehold,
+  serveHousehold,
+  settle,
+  task,
+  type TestStore,
+  type TestWorld,
+} from './testing/harness';
+
+// RELIABILITY_SEED=<n> repeats or varies a run.
+const SEED = Number(process.env.RELIABILITY_SEED ?? 20270101);
+const STEPS = 700;
+const TASKS = 12;
+
+/** mulberry32: a small seeded generator, so a failing run can be repeated exactly. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface BackendEntry extends ActivityEntryBody {
+  id: string;
+}
+
+/** The part of the backend the completion road touches, with sourceKey as the entries' idempotency key. */
+class Backend {
+  tasks = new Map<string, Task>();
+  entries: BackendEntry[] = [];
+  private next = 0;
+
+  complete(taskId: string, body: { userId: string; completed?: boolean }): boolean {
+    const current = this.tasks.get(taskId);
+    if (!current) return false;
+    if (body.completed === false) {
+      const { completedAt: _a, completedBy: _b, ...open } = current;
+      this.tasks.set(taskId, open);
+      this.entries = this.entries.filter((entry) => entry.taskId !== taskId);
+    } else {
+      this.tasks.set(taskId, { ...current, completedAt: new Date().toISOString(), completedBy: body.userId });
+    }
+    return true;
+  }
+
+  addEntry(body: ActivityEntryBody): BackendEntry {
+    const existing = body.sourceKey ? this.entries.find((entry) => entry.sourceKey === body.sourceKey) : undefined;
+    if (existing) return existing;
+    const entry = { ...body, id: bid(`entry${(this.next += 1)}`) };
+    this.entries.push(entry);
+    return entry;
+  }
+}
+
+type Fault = 'lost' | 'server-error' | 'hung' | 'answer-lost';
+
+it('never loses or doubles a point through failures, restarts and sign-ins', async () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const log = jest.spyOn(console, 'log');
+  const rand = random(SEED);
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
+
+  const world: TestWorld = createTestWorld();
+  const backend = new Backend();
+  for (let i = 0; i < TASKS; i += 1) {
+    const id = bid(`rt${String.fromCharCode(97 + i)}`);
+    backend.tasks.set(id, task(id, { title: `Tarea ${i}`, type: i % 3 === 0 ? 'paseo' : 'comida', petId: i % 4 === 0 ? [PET_1, PET_2] : PET_1 }));
+  }
+  const data = servedHousehold();
+  serveHousehold(world.net, data);
+  world.net.route('GET /tasks', () => (healthy || rand() > 0.1 ? { body: [...backend.tasks.values()] } : networkError()));
+  world.net.route('GET /activity', () => ({ body: [...backend.entries] }));
+
+  let healthy = false;
+  const figures = { toggles: 0, restarts: 0, signIns: 0, foregrounds: 0, unreadableStarts: 0, faults: { lost: 0, 'server-error': 0, hung: 0, 'answer-lost': 0 } as Record<Fault, number> };
+  const fault = (): Fault | null => {
+    if (healthy) return null;
+    const roll = rand();
+    if (roll < 0.14) return 'lost';
+    if (roll < 0.24) return 'server-error';
+    if (roll < 0.28) return 'hung';
+    if (roll < 0.35) return 'answer-lost';
+    return null;
+  };
+  const serve = (request: FakeRequest, act: () => unknown) => {
+    const kind = fault();
+    if (kind) figures.faults[kind] += 1;
+    if (kind === 'lost') return networkError();
+    if (kind === 'server-error') return { status: 503, body: { error: 'busy' } };
+    if (kind === 'hung') return 'hang' as const;
+    const answer = act();
+    if (kind === 'answer-lost') return networkError();
+    return answer === null ? { status: 404, body: { error: 'not found' } } : { body: answer };
+  };
+  world.net.route('POST /tasks/*', (request) =>
+    serve(request, () => {
+      const taskId = request.path.split('/')[2];
+      return backend.complete(taskId, request.body as { userId: string; completed?: boolean }) ? { ok: true } : null;
+    }),
+  );
+  world.net.route('POST /activity', (request) => serve(request, () => backend.addEntry(request.body as ActivityEntryBody)));
+
+  // One app process: its own view of the device storage and of the network, both dead once killed.
+  const disk: FakeStorage = createFakeStorage();
+  let killProcess = () => undefined as void;
+  function startProcess(): void {
+    killProcess();
+    let dead = false;
+    killProcess = () => {
+      dead = true;
+    };
+    // Now and then the device storage cannot be read at first, sometimes not for a whole load.
+    const readRoll = rand();
+    let unreadable = healthy ? 0 : readRoll < 0.1 ? 4 : readRoll < 0.25 ? 1 : 0;
+    if (unreadable > 0) figures.unreadableStarts += 1;
+    resetPendingQueue({
+      storage: {
+        getItem: async (key) => {
+          if (unreadable > 0) {
+            unreadable -= 1;
+            throw new Error('storage busy');
+          }
+          return disk.getItem(key);
+        },
+        setItem: async (key, value) => {
+          if (!dead) await disk.setItem(key, value);
+        },
+      },
+      post: async (path, body) => {
+        if (dead) throw networkError();
+        const answer = await apiPost(path, body);
+        if (dead) throw networkError();
+        return answer;
+      },
+    });
+  }
+
+  let user = USER_A;
+  let store: TestStore;
+  const expected = new Map<string, { done: boolean; by?: string }>();
+  async function boot(nextUser: string): Promise<void> {
+    store?.stop();
+    startProcess();
+    user = nextUser;
+    store = world.mount(user);
+    await settle();
+  }
+
+  await boot(USER_A);
+  for (let step = 0; step < STEPS; step += 1) {
+    const roll = rand();
+    if (roll < 0.7) {
+      const tasks = store.core.getState().tasks.filter((t) => backend.tasks.has(t.id));
+      if (tasks.length === 0) {
+        await store.core.refreshBootstrap();
+      } else {
+        const target = pick(tasks);
+        const after = store.actions.toggleTaskCompletion(target.id);
+        figures.toggles += 1;
+        expected.set(target.id, { done: Boolean(after?.completedAt), by: after?.completedBy });
+      }
+    } else if (roll < 0.8) {
+      await settle(Math.floor(rand() * 35_000));
+    } else if (roll < 0.86) {
+      figures.restarts += 1;
+      await boot(user);
+    } else if (roll < 0.89) {
+      figures.signIns += 1;
+      await boot(user === USER_A ? USER_B : USER_A);
+    } else if (roll < 0.95) {
+      figures.foregrounds += 1;
+      world.appState.source.set('background');
+      world.appState.source.set('active');
+    }
+    await settle();
+  }
+
+  // The network heals; each member opens the app once more, and the hung requests time out.
+  healthy = true;
+  for (const member of [USER_A, USER_B, user]) {
+    await boot(member);
+    await settle(31_000);
+    await pendingQueue().flushPendingQueue();
+    await settle();
+  }
+
+  expect(pendingQueue().getPendingQueue()).toEqual([]);
+  expect(store.core.getState().pendingSyncCount).toBe(0);
+  for (const [taskId, last] of expected) {
+    const onBackend = backend.tasks.get(taskId);
+    expect({ taskId, done: Boolean(onBackend?.completedAt), by: onBackend?.completedBy }).toEqual({
+      taskId,
+      done: last.done,
+      by: last.done ? last.by : undefined,
+    });
+    const pets = Array.isArray(onBackend?.petId) ? onBackend.petId : [onBackend?.petId];
+    const entries = backend.entries.filter((entry) => entry.taskId === taskId);
+    expect({ taskId, pets: entries.map((entry) => entry.petId).sort() }).toEqual({ taskId, pets: last.done ? [...pets].sort() : [] });
+  }
+  expect(figures.toggles).toBeGreaterThan(300);
+  expect(figures.restarts).toBeGreaterThan(10);
+
+  const faults = Object.values(figures.faults).reduce((a, b) => a + b, 0);
+  log.mockRestore();
+  console.log(
+    `completion road: ${figures.toggles} toggles on ${expected.size} tasks, ${faults} failures ` +
+      `(${figures.faults.lost} lost connections, ${figures.faults['server-error']} 5xx, ${figures.faults.hung} hung, ` +
+      `${figures.faults['answer-lost']} answers lost after the backend acted), ${figures.restarts} restarts, ` +
+      `${figures.signIns} sign-ins of the other member, ${figures.foregrounds} returns to the foreground, ` +
+      `${figures.unreadableStarts} starts with the stored queue unreadable at first; ` +
+      `${backend.entries.length} entries on the backend, none doubled`,
+  );
+  store.stop();
+  killProcess();
+  warn.mockRestore();
+  jest.useRealTimers();
+});
