@@ -158,10 +158,10 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
   }
 
   let user = USER_A;
-  let store: TestStore;
+  let store!: TestStore;
   const expected = new Map<string, { done: boolean; by?: string }>();
   async function boot(nextUser: string): Promise<void> {
-    store?.stop();
+    if (store) store.stop();
     startProcess();
     user = nextUser;
     store = world.mount(user);
