@@ -14,6 +14,7 @@ import { ResponseCache } from './responseCache';
 import { migrate } from './schema';
 import { TestHookState } from './testHookState';
 import { HttpError } from './validate';
+import { registerActivityRoutes } from './routes/activity';
 import { registerDevRoutes } from './routes/dev';
 import { registerMeRoutes } from './routes/me';
 import { registerHouseholdRoutes } from './routes/households';
@@ -179,6 +180,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   registerReadRoutes(app, ctx);
   registerRewardRoutes(app, ctx);
   registerTaskRoutes(app, ctx);
+  registerActivityRoutes(app, ctx);
   if (hooks) registerTestHookRoutes(app, ctx);
 
   return app;

@@ -1,7 +1,7 @@
 /** The household as the app reads it, and the membership checks every household route makes. */
 import type Database from 'better-sqlite3';
 import { rowsToRecords, rowToRecord, selectColumns, stmt, type JsonRecord } from './records';
-import { forbidden, notFound } from './validate';
+import { badRequest, forbidden, notFound } from './validate';
 
 export interface HouseholdRow {
   id: string;
@@ -90,4 +90,24 @@ export function householdView(db: Database.Database, householdId: string): JsonR
     ),
   );
   return view;
+}
+
+/**
+ * The household a write is for: the body's `householdId` when it carries one (checked like a
+ * read), else the caller's own household (403 while they have none).
+ */
+export function writeHousehold(db: Database.Database, userId: string, body: Record<string, unknown>): MemberRow {
+  const given = body.householdId;
+  if (given !== undefined && given !== null) {
+    if (typeof given !== 'string' || given.length > 64) throw badRequest('Field "householdId" must be a household id');
+    return requireMember(db, userId, given);
+  }
+  const member = memberOfUser(db, userId);
+  if (!member) throw forbidden('You do not belong to a household yet');
+  return member;
+}
+
+/** Whether a user id names a member of the household. */
+export function isMemberOf(db: Database.Database, householdId: string, userId: string): boolean {
+  return stmt(db, 'SELECT 1 FROM members WHERE household_id = ? AND user_id = ?').get(householdId, userId) !== undefined;
 }

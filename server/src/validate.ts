@@ -161,3 +161,11 @@ export function queryText(query: unknown, field: string, opts: { required: boole
 }
 
 export { has as hasKey };
+
+/** A nested JSON object field. */
+export function reqObject(o: Obj, field: string): Obj {
+  const v = o[field];
+  if (v === undefined || v === null) throw badRequest(`Field "${field}" is required`);
+  if (typeof v !== 'object' || Array.isArray(v)) throw badRequest(`Field "${field}" must be an object`);
+  return v as Obj;
+}
