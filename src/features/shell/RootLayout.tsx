@@ -21,8 +21,7 @@ import { RootLayoutNav } from './RootLayoutNav';
 
 export { ErrorBoundary } from 'expo-router';
 
-/** The root stack starts at the tabs, so a deep link opened at a cold start goes back to them. */
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export { unstable_settings } from './RootLayoutNav';
 
 // Hold the platform splash until the icon font has loaded.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -3,6 +3,9 @@ import { Stack } from 'expo-router';
 import { Colors } from '@/kit';
 import { usePushNotifications, useTaskReminders } from './push';
 
+/** The root stack starts at the tabs, so a deep link opened at a cold start goes back to them. */
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 const HEADERLESS = { headerShown: false } as const;
 const MODAL = { headerShown: false, presentation: 'modal' } as const;
 const CARD = { headerShown: false, presentation: 'card' } as const;
