@@ -8,7 +8,7 @@ export interface AppStatePort {
   onAppStateChange(listener: (state: AppStateStatus) => void): () => void;
   /**
    * Only real returns to the foreground: the app became active again after being in the
-   * background or inactive, and not because a system screen the app itself opened (image
+   * background, and not because a system screen the app itself opened (image
    * picker, share sheet, permission dialog, in-app browser, mail app) was closed.
    */
   onForegroundReturn(listener: () => void): () => void;
@@ -52,16 +52,21 @@ export function createAppStatePort(source: AppStateSource, clock: () => number =
   const foregroundListeners = new Set<() => void>();
   let subscription: { remove(): void } | null = null;
 
+  let wentToBackground = false;
+
   const onChange = (raw: string) => {
     const next = normalize(raw);
     const prev = last;
     last = next;
-    if (prev === 'active' && next !== 'active') {
-      leftForSystemScreen = inSystemScreen();
-    } else if (prev !== 'active' && next === 'active') {
-      const fromSystemScreen = leftForSystemScreen || inSystemScreen();
+    if (prev === 'active' && next !== 'active') leftForSystemScreen = inSystemScreen();
+    if (next === 'background') wentToBackground = true;
+    if (prev !== 'active' && next === 'active') {
+      // iOS passes through 'inactive' for the notification shade and system dialogs; only a trip
+      // through the background counts as leaving the app.
+      const counted = wentToBackground && !leftForSystemScreen && !inSystemScreen();
       leftForSystemScreen = false;
-      if (!fromSystemScreen && prev !== 'unknown') foregroundListeners.forEach((l) => l());
+      wentToBackground = false;
+      if (counted) foregroundListeners.forEach((l) => l());
     }
   };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { SYSTEM_SCREEN_GRACE_MS } from './appState';
 import { createFakeAppState } from './appState.fake';
 import { showAlert as nativeShowAlert } from './dialogs';
 import { DialogHost, showAlert } from './dialogs.web';
@@ -182,6 +183,21 @@ describe('app state', () => {
     port.source.set('background');
     port.source.set('active');
     expect(returns).toHaveBeenCalledTimes(2);
+
+    // The iOS notification shade (inactive, never background) is not leaving the app.
+    port.source.set('inactive');
+    port.source.set('active');
+    expect(returns).toHaveBeenCalledTimes(2);
+
+    // A system screen that fails still ends, and the grace after it still applies.
+    await expect(port.withSystemScreen(() => Promise.reject(new Error('picker crashed')))).rejects.toThrow('picker crashed');
+    port.source.set('background');
+    port.source.set('active');
+    expect(returns).toHaveBeenCalledTimes(2);
+    now += SYSTEM_SCREEN_GRACE_MS;
+    port.source.set('background');
+    port.source.set('active');
+    expect(returns).toHaveBeenCalledTimes(3);
   });
 
   it('reports state changes and unsubscribes', () => {

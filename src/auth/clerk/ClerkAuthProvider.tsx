@@ -1,6 +1,7 @@
 import { ClerkProvider, useAuth as useClerkAuth, useSSO, useUser as useClerkUser } from '@clerk/expo';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { withSystemScreen } from '@/platform/appState';
 import { makeRedirectUri } from '@/platform/browser';
 
 import { AuthContext } from '../context';
@@ -57,7 +58,10 @@ function ClerkBridge({ children }: { children: ReactNode }) {
 
   const google = useGuardedSignIn(async () => {
     const redirectUrl = makeRedirectUri(OAUTH_SCHEME, OAUTH_REDIRECT_PATH);
-    const { createdSessionId, setActive } = await startSSOFlow({ strategy: 'oauth_google', redirectUrl });
+    // Google's page opens in the in-app browser: coming back from it is not a return to the app.
+    const { createdSessionId, setActive } = await withSystemScreen(() =>
+      startSSOFlow({ strategy: 'oauth_google', redirectUrl }),
+    );
     if (!createdSessionId || !setActive) return 'no-session';
     await setActive({ session: createdSessionId });
     return 'signed-in';
