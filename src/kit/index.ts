@@ -39,3 +39,6 @@ export { PetSwitcher, ALL_PETS_ID, MOOD_BORDER_COLORS } from './PetSwitcher';
 export type { PetSwitcherProps } from './PetSwitcher';
 export { TaskCard, taskCardTheme, taskCardTitle } from './TaskCard';
 export type { TaskCardProps, TaskCardTheme } from './TaskCard';
+
+export { shareBrivelCard } from './shareBrivelCard';
+export type { ShareCardExtras } from './shareBrivelCard';

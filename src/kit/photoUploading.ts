@@ -1,20 +1,35 @@
 import { createContext, useContext } from 'react';
 
+import { useAppState } from '@/store';
+
 /** Answers whether a photo upload for the record with this id is under way. */
 export type PhotoUploadingQuery = (id: string) => boolean;
 
-const noUploads: PhotoUploadingQuery = () => false;
-
 /**
- * The store's `isPhotoUploading`, handed to the avatars. Outside a provider no upload is running.
+ * An explicit source of upload state, for screens or previews drawn outside the store. When a
+ * provider is present it wins over the store.
  */
-export const PhotoUploadingContext = createContext<PhotoUploadingQuery>(noUploads);
+export const PhotoUploadingContext = createContext<PhotoUploadingQuery | null>(null);
+
+/** The store's `isPhotoUploading`, or undefined outside the store's provider. */
+function useStoreUploadQuery(): PhotoUploadingQuery | undefined {
+  // useAppState always reads the context first and only then throws outside the provider, so the
+  // hook order is the same on every render either way.
+  try {
+    const value = useAppState() as { isPhotoUploading?: unknown };
+    return typeof value.isPhotoUploading === 'function' ? (value.isPhotoUploading as PhotoUploadingQuery) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** True while the record's photo uploads; `override`, when given, wins. */
 export function usePhotoUploading(id: string | undefined, override?: boolean): boolean {
-  const query = useContext(PhotoUploadingContext);
+  const explicit = useContext(PhotoUploadingContext);
+  const fromStore = useStoreUploadQuery();
   if (override !== undefined) return override;
-  if (!id) return false;
+  const query = explicit ?? fromStore;
+  if (!id || !query) return false;
   try {
     return query(id) === true;
   } catch {
