@@ -20,7 +20,7 @@ type Flow = () => Promise<GoogleSignInOutcome>;
 
 function Provider({ flow, children }: { flow: Flow; children: ReactNode }) {
   const google = useGuardedSignIn(flow);
-  const value = { session: {} as AuthContextValue['session'], user: {} as AuthContextValue['user'], google };
+  const value = { session: {}, user: {}, google, signOutTasks: {} } as unknown as AuthContextValue;
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

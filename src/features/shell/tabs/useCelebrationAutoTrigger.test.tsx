@@ -17,8 +17,9 @@ beforeEach(async () => {
 
 describe('useCelebrationAutoTrigger', () => {
   it('waits for the first non-empty pet list and checks only that one in a mount', async () => {
-    const { rerender } = renderHook(({ pets }) => useCelebrationAutoTrigger(pets), {
-      initialProps: { pets: [] as { id: string; birthDate?: string }[] },
+    type Props = { pets: { id: string; birthDate?: string }[] };
+    const { rerender } = renderHook(({ pets }: Props) => useCelebrationAutoTrigger(pets), {
+      initialProps: { pets: [] } as Props,
     });
     await flush();
     expect(mockPush).not.toHaveBeenCalled();
