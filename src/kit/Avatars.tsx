@@ -1,11 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getPetDisplayEmoji } from '@/domain/pets';
 import type { Member, Pet } from '@/domain/types';
 import { AppText } from './AppText';
 import { Colors, Overlays, withAlpha } from './colors';
 import { getInitials } from './initials';
-import { initialsFontSize, petDisplayEmoji, petEmojiFontSize } from './avatarBits';
+import { initialsFontSize, petEmojiFontSize } from './avatarBits';
 import { usePhotoUploading } from './photoUploading';
 
 function circle(size: number): ViewStyle {
@@ -67,7 +68,7 @@ export function PetAvatar({ pet, size = 40, tintBackground = true, style, upload
         <Image key={pet.photo} source={{ uri: pet.photo }} style={styles.fill} resizeMode="cover" />
       ) : (
         <AppText style={{ fontSize: petEmojiFontSize(size), lineHeight: Math.round(size * 0.7) }}>
-          {petDisplayEmoji(pet)}
+          {getPetDisplayEmoji(pet)}
         </AppText>
       )}
       {isUploading ? <UploadVeil /> : null}

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMoodEmoji } from '@/domain/config';
+import { getPetDisplayEmoji } from '@/domain/pets';
 import type { Mood, Pet } from '@/domain/types';
 import { AppText } from './AppText';
-import { petDisplayEmoji } from './avatarBits';
 import { Colors, Radius, withAlpha } from './colors';
 import { useT } from './useT';
 
@@ -100,7 +100,7 @@ export function PetSwitcher({ pets, activePetId, onSelect, onLongPress, moods, s
               {pet.photo ? (
                 <Image source={{ uri: pet.photo }} style={styles.photo} resizeMode="cover" />
               ) : (
-                <AppText style={styles.emoji}>{petDisplayEmoji(pet)}</AppText>
+                <AppText style={styles.emoji}>{getPetDisplayEmoji(pet)}</AppText>
               )}
               {heat ? (
                 <View testID={`pet-heat-${pet.id}`} style={[styles.badge, styles.badgeTopLeft]}>

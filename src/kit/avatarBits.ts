@@ -1,5 +1,3 @@
-import type { Pet } from '@/domain/types';
-
 /** Font size of an avatar's initials: 38 % of the diameter, rounded, at least 11. */
 export function initialsFontSize(size: number): number {
   return Math.max(11, Math.round(size * 0.38));
@@ -8,12 +6,4 @@ export function initialsFontSize(size: number): number {
 /** Font size of a pet avatar's emoji: 55 % of the diameter, rounded. */
 export function petEmojiFontSize(size: number): number {
   return Math.round(size * 0.55);
-}
-
-/** The emoji a pet shows without a photo: its own emoji, else one for its species. */
-export function petDisplayEmoji(pet: Pick<Pet, 'species' | 'customEmoji'>): string {
-  if (typeof pet.customEmoji === 'string' && pet.customEmoji !== '') return pet.customEmoji;
-  if (pet.species === 'Perro') return '🐶';
-  if (pet.species === 'Gato') return '🐱';
-  return '🐾';
 }
