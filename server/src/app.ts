@@ -22,6 +22,10 @@ import { registerReadRoutes } from './routes/reads';
 import { registerRewardRoutes } from './routes/rewards';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestHookRoutes } from './routes/testHooks';
+import { registerDeviceTokenRoutes } from './routes/deviceTokens';
+import { registerAccountRoutes } from './routes/account';
+import { registerInboxRoutes } from './routes/inbox';
+import { registerUploadRoutes } from './routes/uploads';
 
 export interface StartServerOptions {
   /** 0 (the default) picks a free port. */
@@ -56,9 +60,17 @@ export function openDatabase(dataDir: string): Database.Database {
   return db;
 }
 
-/** Paths that need no bearer token: the sign-in stand-in's own and the test hooks. */
-function isOpenPath(path: string): boolean {
-  return path.startsWith('/dev/') || path.startsWith('/test/') || path === '/health';
+/**
+ * Requests that need no bearer token: the sign-in stand-in's own, the test hooks, and reading an
+ * uploaded photo (image views cannot send a token; photo names are unguessable).
+ */
+function isOpen(method: string, path: string): boolean {
+  return (
+    path.startsWith('/dev/') ||
+    path.startsWith('/test/') ||
+    path === '/health' ||
+    ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/'))
+  );
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
@@ -121,7 +133,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       }
     }
 
-    if (isOpenPath(path)) return;
+    if (isOpen(request.method, path)) return;
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     if (!match) {
@@ -181,6 +193,10 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   registerRewardRoutes(app, ctx);
   registerTaskRoutes(app, ctx);
   registerActivityRoutes(app, ctx);
+  registerUploadRoutes(app, ctx);
+  registerDeviceTokenRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerInboxRoutes(app, ctx);
   if (hooks) registerTestHookRoutes(app, ctx);
 
   return app;

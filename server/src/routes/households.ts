@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
 import { householdView, memberOfUser, memberRecord, requireMember } from '../household';
 import { newId, newInviteCode, normalizeInviteCode, nowInstant } from '../ids';
+import { noteHouseholdChanged } from './inbox';
 import { stmt } from '../records';
 import {
   badRequest,
@@ -167,6 +168,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
         }
       }
     })();
+    noteHouseholdChanged(ctx, request.params.id, userId, Object.keys(changes));
     return householdView(db, request.params.id);
   });
 }

@@ -5,6 +5,7 @@ import { isMemberOf, requireMember } from '../household';
 import { nowInstant } from '../ids';
 import { getRecord, getRow, stmt, updateRecord } from '../records';
 import { extendHouseholdSeries } from '../series';
+import { noteTaskCompleted } from './inbox';
 import { badRequest, bodyObject, notFound, optBool, optText, reqText } from '../validate';
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -43,6 +44,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!isMemberOf(db, householdId, credited)) throw badRequest('Field "userId" must be a member of the household');
       if (completed) {
         if (task.completed_at === null) updateRecord(db, 'tasks', taskId, { completedAt: nowInstant(), completedBy: credited });
+        if (task.completed_at === null) noteTaskCompleted(ctx, householdId, credited, taskId);
       } else {
         updateRecord(db, 'tasks', taskId, { completedAt: null, completedBy: null });
         stmt(db, 'DELETE FROM activity WHERE household_id = ? AND task_id = ?').run(householdId, taskId);
