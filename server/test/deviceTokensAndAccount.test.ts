@@ -1,0 +1,137 @@
+import { startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ testHooks: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+/** An owner with a household and a second member who joined it. */
+async function family(tag: string) {
+  const owner = await server.owner(`${tag}-owner@example.com`, `Familia ${tag}`);
+  const other = await server.signIn(`${tag}-other@example.com`);
+  const joined = await server.call('POST', '/households/join', {
+    token: other.token,
+    body: { code: owner.household.inviteCode, ownerName: 'Bruno' },
+  });
+  expect(joined.status).toBe(200);
+  return { owner, other, householdId: owner.household.id as string };
+}
+
+const register = (token: string, userId: string, pushToken: string) =>
+  server.call('POST', '/device-tokens', { token, body: { token: pushToken, platform: 'android', userId } });
+
+describe('device tokens', () => {
+  it('registers, re-registers and removes a token, only for the caller', async () => {
+    const a = await server.signIn('tokens-a@example.com');
+    const b = await server.signIn('tokens-b@example.com');
+    const pushToken = 'ExponentPushToken[abc/def]';
+    expect((await register(a.token, a.userId, pushToken)).status).toBe(204);
+    expect((await register(a.token, a.userId, pushToken)).status).toBe(204);
+    let listed = (await server.call('GET', '/test/device-tokens')).body.filter((r: any) => r.token === pushToken);
+    expect(listed).toEqual([{ token: pushToken, userId: a.userId, platform: 'android' }]);
+
+    // Nobody registers a device for somebody else, nor removes another user's registration.
+    expect((await register(b.token, a.userId, 'ExponentPushToken[other]')).status).toBe(403);
+    expect((await server.call('DELETE', `/device-tokens/${encodeURIComponent(pushToken)}`, { token: b.token })).status).toBe(204);
+    listed = (await server.call('GET', '/test/device-tokens')).body.filter((r: any) => r.token === pushToken);
+    expect(listed).toHaveLength(1);
+
+    // The same phone signed in with another account moves to it.
+    expect((await register(b.token, b.userId, pushToken)).status).toBe(204);
+    listed = (await server.call('GET', '/test/device-tokens')).body.filter((r: any) => r.token === pushToken);
+    expect(listed).toEqual([{ token: pushToken, userId: b.userId, platform: 'android' }]);
+
+    expect((await server.call('DELETE', `/device-tokens/${encodeURIComponent(pushToken)}`, { token: b.token })).status).toBe(204);
+    expect((await server.call('GET', '/test/device-tokens')).body.some((r: any) => r.token === pushToken)).toBe(false);
+    // Removing it again still succeeds.
+    expect((await server.call('DELETE', `/device-tokens/${encodeURIComponent(pushToken)}`, { token: b.token })).status).toBe(204);
+  });
+
+  it.each([
+    [{ platform: 'android', userId: 'x' }, 'Field "token" is required'],
+    [{ token: 'a b', platform: 'android' }, 'Field "token" must not contain blanks'],
+    [{ token: 't', platform: 'web' }, 'Field "platform" must be one of: android, ios'],
+    [{ token: 't', platform: 'android' }, 'Field "userId" is required'],
+  ])('refuses %j', async (body, message) => {
+    const a = await server.signIn('tokens-bad@example.com');
+    const r = await server.call('POST', '/device-tokens', { token: a.token, body });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(message);
+  });
+
+  it('needs a session', async () => {
+    expect((await server.call('POST', '/device-tokens', { body: { token: 't', platform: 'android', userId: 'u' } })).status).toBe(401);
+    expect((await server.call('DELETE', '/device-tokens/t')).status).toBe(401);
+  });
+});
+
+describe('data export', () => {
+  it('holds the household and the caller’s own inbox, and never another household’s data', async () => {
+    const { owner, other, householdId } = await family('export');
+    const stranger = await server.owner('export-stranger@example.com', 'Otra familia');
+    // An inbox entry for the other member, from a household change by the owner.
+    expect((await server.call('PATCH', `/households/${householdId}`, { token: owner.token, body: { country: 'Perú' } })).status).toBe(200);
+
+    const mine = await server.call('GET', '/me/export', { token: other.token });
+    expect(mine.status).toBe(200);
+    expect(mine.body).toMatchObject({
+      format: 'brivel-export',
+      version: 1,
+      user: { id: other.userId, email: 'export-other@example.com' },
+      member: { userId: other.userId, name: 'Bruno' },
+      household: { id: householdId, settings: { country: 'Perú' } },
+      notificationPrefs: { vaccines: true, unconfirmedTasks: false },
+    });
+    expect(mine.body.household.members).toHaveLength(2);
+    expect(mine.body.notifications).toEqual([expect.objectContaining({ type: 'family_activity' })]);
+    for (const list of ['tasks', 'medications', 'vaccines', 'vetVisits', 'heatCycles', 'walkReports', 'activity']) {
+      expect(Array.isArray(mine.body[list])).toBe(true);
+    }
+    const ownerExport = await server.call('GET', '/me/export', { token: owner.token });
+    expect(ownerExport.body.notifications).toEqual([]);
+    expect(JSON.stringify(ownerExport.body)).not.toContain(stranger.household.id);
+  });
+
+  it('gives the profile alone to a user without a household', async () => {
+    const lone = await server.signIn('export-lone@example.com', { firstName: 'Lu' });
+    const r = await server.call('GET', '/me/export', { token: lone.token });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ user: { id: lone.userId, firstName: 'Lu' }, household: null });
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the membership, inbox, preferences and devices, and hands the household over', async () => {
+    const { owner, other, householdId } = await family('delete');
+    await register(owner.token, owner.userId, 'ExponentPushToken[owner-phone]');
+    await server.call('PATCH', '/me/notification-prefs', { token: owner.token, body: { birthdays: false } });
+
+    const r = await server.call('DELETE', '/me', { token: owner.token });
+    expect(r.status).toBe(204);
+    expect(r.body).toBeUndefined();
+
+    // The sign-in identity stays until the app deletes it at the sign-in service.
+    const me = await server.call('GET', '/me', { token: owner.token });
+    expect(me.body).toMatchObject({ needsOnboarding: true });
+    expect((await server.call('GET', '/test/device-tokens')).body.some((t: any) => t.userId === owner.userId)).toBe(false);
+
+    const left = await server.call('GET', '/me', { token: other.token });
+    expect(left.body.household).toMatchObject({ id: householdId, ownerId: other.userId });
+    expect(left.body.household.members).toEqual([expect.objectContaining({ userId: other.userId, role: 'admin' })]);
+
+    // Signing up again starts empty, with default preferences.
+    const again = await server.call('GET', '/me/export', { token: owner.token });
+    expect(again.body.notificationPrefs.birthdays).toBe(true);
+  });
+
+  it('takes a household left without members with it', async () => {
+    const lone = await server.owner('delete-lone@example.com', 'Solo');
+    expect((await server.call('DELETE', '/me', { token: lone.token })).status).toBe(204);
+    const row = server.db.prepare('SELECT COUNT(*) AS n FROM households WHERE id = ?').get(lone.household.id) as { n: number };
+    expect(row.n).toBe(0);
+  });
+});
