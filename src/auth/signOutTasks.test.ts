@@ -1,4 +1,5 @@
 import { createSignOutTasks } from './signOutTasks';
+import { createFakeAuth } from './testing';
 
 describe('sign-out tasks', () => {
   it('runs every task, logs failures, and stops waiting for a hung one after the cap', async () => {
@@ -30,5 +31,18 @@ describe('sign-out tasks', () => {
       warn.mockRestore();
       jest.useRealTimers();
     }
+  });
+});
+
+describe('fake auth for screen tests', () => {
+  it('provides the hooks and runs sign-out tasks on sign-out', async () => {
+    const auth = createFakeAuth({ userId: 'u1' });
+    const seen: string[] = [];
+    auth.value.signOutTasks.add(async (reason) => void seen.push(reason));
+    await auth.value.session.signOut();
+    await auth.value.user.deleteUser();
+    expect(seen).toEqual(['sign-out', 'delete-user']);
+    expect(auth.calls).toEqual({ signOut: 1, deleteUser: 1, signIn: 0 });
+    expect(await createFakeAuth({ userId: null }).value.session.getToken()).toBeNull();
   });
 });
