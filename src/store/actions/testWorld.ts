@@ -22,7 +22,7 @@ export interface ActionsWorld {
 
 let counter = 0;
 /** A backend id for a created record. */
-export const createdId = (kind: string) => bid(`${kind}${++counter}`);
+export const createdId = (kind: string) => bid(`new${kind}${++counter}`);
 
 /** Answers a create with the body, a fresh backend id and the household, as the backend does. */
 export const echoCreate = (kind: string) => (request: FakeRequest) => ({
