@@ -89,7 +89,19 @@ function condense(map: Map<string, FeedEntry>, key: string, make: () => FeedEntr
   else map.set(key, make());
 }
 
+/** The last scan, reused while nothing was written since (stats and badges are read together). */
+let lastScan: { db: Database.Database; key: string; scan: ActivityScan } | undefined;
+
 function scanActivity(db: Database.Database, householdId: string, birthdays: Map<string, string> = new Map()): ActivityScan {
+  const changes = (stmt(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const key = `${householdId}|${changes}|${todayKey()}|${[...birthdays].join(',')}`;
+  if (lastScan && lastScan.db === db && lastScan.key === key) return lastScan.scan;
+  const scan = scanRows(db, householdId, birthdays);
+  lastScan = { db, key, scan };
+  return scan;
+}
+
+function scanRows(db: Database.Database, householdId: string, birthdays: Map<string, string>): ActivityScan {
   const rows = rawStmt(
     db,
     `SELECT user_id, pet_id, type, points, created_at FROM activity
@@ -139,6 +151,14 @@ function householdMembersFacts(db: Database.Database, householdId: string): Memb
   ) as MemberFacts[];
 }
 
+/** "MM-dd" of each pet's birth date, by pet id. */
+function petBirthdays(db: Database.Database, householdId: string): Map<string, string> {
+  const rows = stmt(db, 'SELECT id, birth_date FROM pets WHERE household_id = ? AND birth_date IS NOT NULL ORDER BY seq').all(
+    householdId,
+  ) as { id: string; birth_date: string }[];
+  return new Map(rows.map((r) => [r.id, r.birth_date.slice(5)]));
+}
+
 function householdPetIds(db: Database.Database, householdId: string): string[] {
   return (stmt(db, 'SELECT id FROM pets WHERE household_id = ? ORDER BY seq').all(householdId) as { id: string }[]).map(
     (r) => r.id,
@@ -148,7 +168,7 @@ function householdPetIds(db: Database.Database, householdId: string): string[] {
 /** Activity stats: an entry for every member and every pet of the household. */
 export function householdStats(db: Database.Database, householdId: string, now: Date = new Date()): ActivityStats {
   const userIds = householdMembersFacts(db, householdId).map((m) => m.user_id);
-  const scan = scanActivity(db, householdId);
+  const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
   const { members } = computeActivityStats(scan.memberFeed, { userIds, petIds: [] }, now);
   const { pets } = computeActivityStats(scan.petFeed, { userIds: [], petIds: householdPetIds(db, householdId) }, now);
   return { members, pets };
@@ -209,9 +229,7 @@ function loadFacts(db: Database.Database, householdId: string): HouseholdFacts {
     db,
     'SELECT id, birth_date, adoption_date, photo, personality, created_at FROM pets WHERE household_id = ? ORDER BY seq',
   ).all(householdId) as HouseholdFacts['pets'];
-  const birthdays = new Map<string, string>();
-  for (const p of pets) if (p.birth_date) birthdays.set(p.id, p.birth_date.slice(5));
-  const scan = scanActivity(db, householdId, birthdays);
+  const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
   return {
     feed: scan.memberFeed,
     birthdayEntry: scan.birthdayEntry,
