@@ -1,0 +1,225 @@
+/**
+ * The real store against the real backend stand-in, started in this test process on a free port
+ * over a fresh database, as a user's phone would use it.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ActivityEntry, Task } from '@/domain/types';
+import { createFakeAppState } from '@/platform/appState.fake';
+import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
+import { startServer, type RunningServer } from '../../server/src/app';
+import { setAuthTokenGetter } from './api';
+import { createCompletionActions } from './completion';
+import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from './core';
+import { PENDING_QUEUE_STORAGE_KEY, pendingQueue, resetPendingQueue } from './queue';
+import { createNodeFetch } from './testing/nodeFetch';
+
+jest.setTimeout(30_000);
+
+let dataDir: string;
+let server: RunningServer;
+let port: number;
+let storage: FakeStorage;
+let deps: StoreDeps;
+let warn: jest.SpyInstance;
+const running: (() => void)[] = [];
+
+const http = createNodeFetch(() => server.url);
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await http(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+async function signIn(email: string): Promise<{ token: string; userId: string }> {
+  return call('POST', '/dev/sessions', { email });
+}
+
+/** Waits (in real time) until `check` passes. */
+async function eventually(check: () => void | Promise<void>, ms = 5_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+function mount(session: { token: string; userId: string }): { core: StoreCore; actions: ReturnType<typeof createCompletionActions>; stop: () => void } {
+  const core = createStoreCore({ userId: session.userId, getToken: async () => session.token }, deps);
+  const actions = createCompletionActions(core.handle);
+  const stop = core.start();
+  running.push(stop);
+  return { core, actions, stop };
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'brivel-store-'));
+  server = await startServer({ port: 0, dataDir, testHooks: true });
+  port = server.port;
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+let family: { householdId: string; users: { userId: string; email: string }[] };
+
+beforeEach(async () => {
+  global.fetch = http;
+  setAuthTokenGetter(null);
+  storage = createFakeStorage();
+  resetPendingQueue({ storage });
+  deps = { ...defaultStoreDeps(), appState: createFakeAppState('active'), showAlert: jest.fn() };
+  family = await call('POST', '/test/reset', { fixture: 'family' });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  running.splice(0).forEach((stop) => stop());
+  warn.mockRestore();
+});
+
+it('loads a real household in place of the demo one', async () => {
+  const ana = await signIn('ana@example.com');
+  const { core } = mount(ana);
+  await eventually(() => expect(core.getState().bootstrapState).toBe('ready'));
+  const state = core.getState();
+  const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
+
+  expect(state.household).toMatchObject({ id: family.householdId, name: 'Familia Torres', inviteCode: 'FAM-123' });
+  expect(state.household.members.map((m) => m.name)).toEqual(['Ana Torres', 'Bruno Díaz']);
+  expect(state.pets.map((p) => p.name)).toEqual(['Luna', 'Milo']);
+  expect(state.tasks).toEqual(tasks);
+  expect(state.vaccines.map((v) => v.name)).toEqual(['Antirrábica']);
+  expect(state.activityFeed.length).toBeGreaterThan(0);
+  expect(state.activityStats?.members[ana.userId]).toBeDefined();
+  expect(state.badgeProgress).toEqual(expect.any(Object));
+});
+
+it('a stranger to the household gets the demo data and the household choice, nothing of the family', async () => {
+  const stranger = await signIn('nadie@example.com');
+  const { core } = mount(stranger);
+  await eventually(() => expect(core.getState().bootstrapState).toBe('needs-onboarding'));
+  expect(core.getState().household.id).toBe('house-1');
+});
+
+it('a tick made while the stand-in is down survives an app restart and its points arrive once', async () => {
+  const ana = await signIn('ana@example.com');
+  const first = mount(ana);
+  await eventually(() => expect(first.core.getState().bootstrapState).toBe('ready'));
+  const game = first.core.getState().tasks.find((t) => t.title === 'Juego en el jardín')!;
+  expect(game.completedAt).toBeUndefined();
+
+  await server.close();
+  first.actions.toggleTaskCompletion(game.id);
+  await eventually(() => {
+    expect(first.core.getState().pendingSyncCount).toBe(1);
+    expect(pendingQueue().getPendingQueue()[0].attempts).toBe(1);
+  });
+  expect(JSON.parse(storage.data.get(PENDING_QUEUE_STORAGE_KEY)!)).toHaveLength(1);
+
+  // The app is closed and opened again; meanwhile the stand-in comes back.
+  first.stop();
+  resetPendingQueue({ storage });
+  server = await startServer({ port, dataDir, testHooks: true });
+  const second = mount(ana);
+
+  await eventually(async () => {
+    expect(pendingQueue().isLoaded()).toBe(true);
+    expect(second.core.getState().pendingSyncCount).toBe(0);
+    const log: { path: string; status: number }[] = await call('GET', '/test/requests');
+    expect(log.filter((r) => r.path === '/activity' && r.status === 201)).toHaveLength(2);
+  });
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  const forGame = entries.filter((e) => e.taskId === game.id);
+  expect(forGame.map((e) => [e.petId, e.points, e.userId]).sort()).toEqual(
+    (game.petId as string[]).map((petId) => [petId, 5, ana.userId]).sort(),
+  );
+  const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
+  expect(tasks.find((t) => t.id === game.id)).toMatchObject({ completedBy: ana.userId });
+  await eventually(() =>
+    expect(second.core.getState().activityFeed.filter((e) => e.taskId === game.id)).toHaveLength(2),
+  );
+  // The stats are read again once the burst of new entries is over.
+  await eventually(() => expect(second.core.getState().activityStats?.members[ana.userId]?.totalPoints).toBeGreaterThanOrEqual(10));
+});
+
+it('tick, undo and tick while the first entry is slow: the task ends done with its points once', async () => {
+  const ana = await signIn('ana@example.com');
+  const { core, actions } = mount(ana);
+  await eventually(() => expect(core.getState().bootstrapState).toBe('ready'));
+  const game = core.getState().tasks.find((t) => t.title === 'Juego en el jardín')!;
+  await call('POST', '/test/failures', { method: 'POST', pathPrefix: '/activity', delayMs: 400, times: 1 });
+
+  actions.toggleTaskCompletion(game.id);
+  await eventually(async () => {
+    const log: { method: string; path: string }[] = await call('GET', '/test/requests');
+    expect(log.some((r) => r.path.startsWith(`/tasks/${game.id}/complete`))).toBe(true);
+  });
+  actions.toggleTaskCompletion(game.id);
+  actions.toggleTaskCompletion(game.id);
+  await eventually(() => expect(core.getState().pendingSyncCount).toBe(0));
+
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  expect(entries.filter((e) => e.taskId === game.id).map((e) => e.petId).sort()).toEqual([...(game.petId as string[])].sort());
+  const feed = core.getState().activityFeed.filter((e) => e.taskId === game.id);
+  expect(new Set(feed.map((e) => e.id)).size).toBe(feed.length);
+  expect(feed.length).toBeLessThanOrEqual(2);
+  const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
+  expect(tasks.find((t) => t.id === game.id)?.completedAt).toBeDefined();
+});
+
+it('an undo removes the points the tick brought', async () => {
+  const ana = await signIn('ana@example.com');
+  const { core, actions } = mount(ana);
+  await eventually(() => expect(core.getState().bootstrapState).toBe('ready'));
+  const breakfast = core.getState().tasks.find((t) => t.title === 'Desayuno Luna')!;
+  expect(breakfast.completedAt).toBeDefined();
+  expect(core.getState().activityFeed.some((e) => e.taskId === breakfast.id)).toBe(true);
+
+  actions.toggleTaskCompletion(breakfast.id);
+  expect(core.getState().activityFeed.some((e) => e.taskId === breakfast.id)).toBe(false);
+  await eventually(() => expect(core.getState().pendingSyncCount).toBe(0));
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  expect(entries.some((e) => e.taskId === breakfast.id)).toBe(false);
+});
+
+it('queued ticks wait for their own user across a sign-out and another sign-in', async () => {
+  const ana = await signIn('ana@example.com');
+  const bruno = await signIn('bruno@example.com');
+  const first = mount(ana);
+  await eventually(() => expect(first.core.getState().bootstrapState).toBe('ready'));
+  const walk = first.core.getState().tasks.find((t) => t.title === 'Paseo mañana')!;
+  await call('POST', '/test/failures', { method: 'POST', pathPrefix: '/tasks/', status: 503 });
+  first.actions.toggleTaskCompletion(walk.id);
+  await eventually(() => expect(pendingQueue().getPendingQueue()[0]?.attempts).toBe(1));
+  first.stop();
+  await call('DELETE', '/test/failures');
+  await call('DELETE', '/test/requests');
+
+  const second = mount(bruno);
+  await eventually(() => expect(second.core.getState().bootstrapState).toBe('ready'));
+  await pendingQueue().flushPendingQueue();
+  const log: { method: string; path: string }[] = await call('GET', '/test/requests');
+  expect(log.filter((r) => r.path.includes('/complete'))).toEqual([]);
+  expect(second.core.getState().pendingSyncCount).toBe(1);
+  second.stop();
+
+  const third = mount(ana);
+  await eventually(() => expect(third.core.getState().pendingSyncCount).toBe(0));
+  const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
+  expect(tasks.find((t) => t.id === walk.id)).toMatchObject({ completedBy: ana.userId });
+});

@@ -1,0 +1,45 @@
+/**
+ * A plain `fetch` over node:http for tests that drive the store against the real backend stand-in
+ * (the test runtime replaces the global fetch with one that never reaches the network). Requests to
+ * `from` are sent to the origin that `target()` names at that moment, so a test can stop the stand-in
+ * and start it again elsewhere while the store keeps its base URL.
+ */
+import http from 'node:http';
+
+export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8787'): typeof fetch {
+  const nodeFetch = (input: unknown, init: RequestInit = {}): Promise<Response> =>
+    new Promise<Response>((resolve, reject) => {
+      const raw = String(input);
+      const url = new URL(raw.startsWith(from) ? target() + raw.slice(from.length) : raw);
+      const headers = { ...((init.headers as Record<string, string>) ?? {}) };
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      if (init.body !== undefined && body === undefined) {
+        reject(new Error('nodeFetch sends text bodies only'));
+        return;
+      }
+      if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+      const request = http.request(
+        { method: init.method ?? 'GET', hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const status = response.statusCode ?? 0;
+            resolve({
+              ok: status >= 200 && status < 300,
+              status,
+              text: async () => text,
+              json: async () => JSON.parse(text),
+            } as unknown as Response);
+          });
+        },
+      );
+      request.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
+      init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
+      if (body !== undefined) request.write(body);
+      request.end();
+    });
+  return nodeFetch as unknown as typeof fetch;
+}
