@@ -1,6 +1,6 @@
 import { i18n } from '@/localization';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Member, Pet } from '@/domain/types';
@@ -279,13 +279,15 @@ describe('PickerModal', () => {
     expect(onSelect).toHaveBeenLastCalledWith('4');
   });
 
-  it('closes on the close button and on the backdrop, not on a press inside the card', () => {
+  it('closes on the close button, the backdrop and the back action, not on a press inside the card', () => {
     const { onSelect, onClose } = open(null);
     fireEvent.press(screen.getByText('Umbral'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Cerrar'));
     fireEvent.press(screen.getByTestId('picker-modal-backdrop'));
-    expect(onClose).toHaveBeenCalledTimes(2);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'); // the system back action
+    expect(onClose).toHaveBeenCalledTimes(3);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, animationType: 'fade' });
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
