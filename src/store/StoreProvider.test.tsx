@@ -127,7 +127,7 @@ it('takes the user and the token from the sign-in session, and lets go of both w
     signOut: async () => undefined,
   };
   const auth = { session, user: { user: null, deleteUser: async () => undefined }, google: {} } as unknown as AuthContextValue;
-  jest.spyOn(require('./core'), 'defaultStoreDeps').mockReturnValue(world.deps);
+  jest.spyOn(require('./defaults'), 'defaultStoreDeps').mockReturnValue(world.deps);
   const seen: AppStateValue[] = [];
   function Probe() {
     seen.push(useAppState());

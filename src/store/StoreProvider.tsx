@@ -26,7 +26,8 @@ import type {
 import type { TokenGetter } from './api';
 import { createCompletionActions, type CompletionActions } from './completion';
 import { createStoreActions, withStoreActions, type AppContextValue } from './actions';
-import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from './core';
+import { createStoreCore, type StoreCore, type StoreDeps } from './core';
+import { defaultStoreDeps } from './defaults';
 import type { BootstrapState, StoreState } from './state';
 
 /**

@@ -6,10 +6,9 @@
  * than `REQUEST_TIMEOUT_MS`) stays an ordinary error, so callers that sort failures treat it as
  * passing. The client logs nothing itself and never retries.
  */
-import { Platform } from 'react-native';
-
 import { settings } from '@/settings';
-import { shrinkPhoto } from '@/platform/imagePicker';
+import type { ImagePickerPort } from '@/platform/imagePicker';
+import { appendPhotoFile } from './photoFile';
 
 /** Scheme and host of the backend, without a trailing "/". */
 export const API_BASE_URL: string = settings.apiBaseUrl.replace(/\/$/, '');
@@ -192,6 +191,12 @@ export function apiDelete<T = unknown>(path: string): Promise<T> {
 // ---------------------------------------------------------------------------------------------
 
 /** True for a uri that is already on a server (lower-case http or https scheme at the very start). */
+/** The image port is loaded on the first upload only, so the client also runs outside the app (scripts). */
+function shrinkPhoto(uri: string, width: number, quality: number): Promise<string> {
+  const port = require('@/platform/imagePicker') as { shrinkPhoto: ImagePickerPort['shrinkPhoto'] };
+  return port.shrinkPhoto(uri, width, quality);
+}
+
 export function isRemoteUri(uri: string): boolean {
   return uri.startsWith('http://') || uri.startsWith('https://');
 }
@@ -199,17 +204,6 @@ export function isRemoteUri(uri: string): boolean {
 function fileNameOf(uri: string): string {
   const slash = uri.lastIndexOf('/');
   return slash === -1 ? uri : uri.slice(slash + 1);
-}
-
-async function appendFile(form: FormData, uri: string, name: string): Promise<void> {
-  if (Platform.OS === 'web') {
-    // The browser's FormData takes only Blobs: read the blob:/data: uri first.
-    const blob = await (await fetch(uri)).blob();
-    form.append('file', blob, name);
-    return;
-  }
-  // React Native's FormData streams the file at `uri` itself.
-  form.append('file', { uri, name, type: 'image/jpeg' } as unknown as Blob);
 }
 
 /**
@@ -229,7 +223,7 @@ export async function uploadPhoto(uri: string, folder: PhotoFolder = 'misc'): Pr
 
   return withTimeout(`upload ${folder}`, async (signal) => {
     const form = new FormData();
-    await appendFile(form, source, fileNameOf(source));
+    await appendPhotoFile(form, source, fileNameOf(source));
     form.append('folder', folder);
 
     const token = await currentToken();

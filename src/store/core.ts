@@ -2,24 +2,17 @@
  * The store's engine, free of React: its state, the bootstrap, the live and stats refreshes, the
  * mount and foreground steps and the wiring of the offline completion queue. `AppStateProvider`
  * renders it; action modules work on it through the `StoreHandle` it hands out (./internal.ts).
+ * Everything it talks to comes in `StoreDeps` (the app's are in ./defaults.ts), so it also runs
+ * outside the app, in tests and scripts, over any network and storage.
  */
 import { isBackendId, isTempId, makeTempId } from '@/domain/ids';
 import { translate } from '@/domain/translate';
 import type { ActivityStats, BadgeProgressMap, Household, Task } from '@/domain/types';
-import { appState as deviceAppState, type AppStatePort } from '@/platform/appState';
-import { showAlert as deviceShowAlert, type DialogsPort } from '@/platform/dialogs';
-import {
-  apiDelete,
-  apiGet,
-  apiPatch,
-  apiPost,
-  logApiError,
-  setAuthTokenGetter,
-  uploadPhoto,
-  type TokenGetter,
-} from './api';
+import type { AppStatePort } from '@/platform/appState';
+import type { DialogsPort } from '@/platform/dialogs';
+import { logApiError, type TokenGetter } from './api';
 import type { StoreApi, StoreHandle } from './internal';
-import { pendingQueue, type CompletionQueue, type PendingCompletion } from './queue';
+import type { CompletionQueue, PendingCompletion } from './queue';
 import {
   DEMO_HOUSEHOLD_ID,
   applyMeHousehold,
@@ -56,14 +49,6 @@ export interface StoreDeps {
   showAlert: DialogsPort['showAlert'];
   setTokenGetter: (getter: TokenGetter | null) => void;
 }
-
-export const defaultStoreDeps = (): StoreDeps => ({
-  api: { apiGet, apiPost, apiPatch, apiDelete, uploadPhoto },
-  queue: pendingQueue,
-  appState: deviceAppState,
-  showAlert: deviceShowAlert,
-  setTokenGetter: setAuthTokenGetter,
-});
 
 /** The reads of the bootstrap, in the order their answers are applied. */
 type ListRead = {
@@ -132,7 +117,7 @@ export interface StoreCore {
   start(): () => void;
 }
 
-export function createStoreCore(initialSession: StoreSession, deps: StoreDeps = defaultStoreDeps()): StoreCore {
+export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): StoreCore {
   let state = createInitialState();
   let session = initialSession;
   let alive = false;

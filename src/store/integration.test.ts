@@ -12,7 +12,8 @@ import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
 import { setAuthTokenGetter } from './api';
 import { createCompletionActions } from './completion';
-import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from './core';
+import { createStoreCore, type StoreCore, type StoreDeps } from './core';
+import { defaultStoreDeps } from './defaults';
 import { PENDING_QUEUE_STORAGE_KEY, pendingQueue, resetPendingQueue } from './queue';
 import { createNodeFetch } from './testing/nodeFetch';
 

@@ -24,7 +24,7 @@ import { apiPost, ApiError } from './api';
 import { isTempId } from '@/domain/ids';
 import { toInstant } from '@/domain/dates';
 import type { ActivityEntry, ActivityEntryBody, Task } from '@/domain/types';
-import { storage as deviceStorage, type StoragePort } from '@/platform/storage';
+import type { StoragePort } from '@/platform/storage';
 
 export const PENDING_QUEUE_STORAGE_KEY = 'brivel_pending_completions_v1';
 
@@ -462,6 +462,12 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
 // ---------------------------------------------------------------------------------------------
 // The app's one queue
 // ---------------------------------------------------------------------------------------------
+
+/** The device storage, loaded when the app's queue first needs it (scripts pass their own). */
+const deviceStorage: QueueDeps['storage'] = {
+  getItem: (key) => (require('@/platform/storage') as { storage: StoragePort }).storage.getItem(key),
+  setItem: (key, value) => (require('@/platform/storage') as { storage: StoragePort }).storage.setItem(key, value),
+};
 
 const defaultDeps = (): QueueDeps => ({
   storage: deviceStorage,

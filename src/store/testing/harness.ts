@@ -7,7 +7,8 @@ import { createFakeAppState } from '@/platform/appState.fake';
 import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
 import { setAuthTokenGetter, type TokenGetter } from '../api';
 import { createCompletionActions } from '../completion';
-import { createStoreCore, defaultStoreDeps, type StoreCore, type StoreDeps } from '../core';
+import { createStoreCore, type StoreCore, type StoreDeps } from '../core';
+import { defaultStoreDeps } from '../defaults';
 import { resetPendingQueue, type CompletionQueue } from '../queue';
 import { createFakeFetch, type FakeFetch } from './fakeFetch';
 
