@@ -9,6 +9,7 @@ import { rawRowsToRecords, rawStmt, selectColumns } from '../records';
 import type { TableName } from '../schema';
 import { TABLES } from '../schema';
 import { badRequest, forbidden, queryText } from '../validate';
+import { writeDailyMessages, writeWeeklySummaries } from '../petVoice/writers';
 
 interface ListRead {
   path: string;
@@ -18,6 +19,8 @@ interface ListRead {
   perUser?: boolean;
   /** Default and largest `limit`. */
   limit?: { default?: number; max: number };
+  /** Writes what the backend owes the household before the list is read (the pet's voice). */
+  prepare?: (db: ServerContext['db'], householdId: string) => unknown;
 }
 
 const LIST_READS: ListRead[] = [
@@ -28,8 +31,8 @@ const LIST_READS: ListRead[] = [
   { path: '/walk-reports', table: 'walkReports', orderBy: 'created_at DESC, seq DESC', limit: { default: 50, max: 500 } },
   { path: '/notifications', table: 'notifications', orderBy: 'created_at DESC, seq DESC', perUser: true },
   { path: '/activity', table: 'activity', orderBy: 'created_at DESC, seq DESC', limit: { max: 50_000 } },
-  { path: '/weekly-summaries', table: 'weeklySummaries', orderBy: 'week_start DESC, seq DESC' },
-  { path: '/daily-messages', table: 'dailyMessages', orderBy: 'date DESC, seq DESC' },
+  { path: '/weekly-summaries', table: 'weeklySummaries', orderBy: 'week_start DESC, seq DESC', prepare: writeWeeklySummaries },
+  { path: '/daily-messages', table: 'dailyMessages', orderBy: 'date DESC, seq DESC', prepare: writeDailyMessages },
   { path: '/heat-cycles', table: 'heatCycles', orderBy: 'start_date DESC, seq DESC' },
 ];
 
@@ -60,6 +63,7 @@ export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): vo
     } ORDER BY ${read.orderBy}`;
     app.get(read.path, async (request, reply) => {
       const { userId, householdId } = readHousehold(ctx, request);
+      read.prepare?.(db, householdId);
       const args: unknown[] = [householdId];
       if (read.perUser) {
         const asked = queryText(request.query, 'userId', { required: false, max: 64 });
