@@ -25,7 +25,7 @@ const has = (o: Obj, key: string) => Object.prototype.hasOwnProperty.call(o, key
 
 /** The request body as a JSON object, or a 400. */
 export function bodyObject(body: unknown): Obj {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
     throw badRequest('The body must be a JSON object');
   }
   return body as Obj;
