@@ -5,31 +5,50 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiAs, resetBackend, sessionFor } from './support/backend';
-import { WEB_URL, newAccount, seeTabs, signInThroughChooser, useBrowser, withPage } from './support/harness';
+import { API_URL, WEB_URL, newAccount, seeTabs, signInThroughChooser, useBrowser, withPage } from './support/harness';
 
 useBrowser();
 
 const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
 
-function record(name: string, ms: number) {
+function record(name: string, timing: Timing) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, 'timings.json');
   const all = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
-  all[name] = ms;
+  all[name] = timing;
   writeFileSync(file, JSON.stringify(all, null, 2));
-  console.log(`[timing] ${name}: ${ms} ms from page load to tabs`);
+  console.log(`[timing] ${name}: ${timing.total} ms from page load to tabs (bootstrap requests ${timing.bootstrap} ms)`);
+}
+
+interface Timing {
+  total: number;
+  /** From the request of "/me" to the last answer of the bootstrap's reads. */
+  bootstrap: number;
 }
 
 /** The median of three reloads, each timed from navigation start to the tab bar with the Today tab. */
-async function loadToTabs(page: Page): Promise<number> {
-  const runs: number[] = [];
+async function loadToTabs(page: Page): Promise<Timing> {
+  const runs: Timing[] = [];
   for (let i = 0; i < 3; i += 1) {
+    let meAt = 0;
+    let lastAnswer = 0;
+    const onRequest = (request: { url(): string }) => {
+      if (request.url().startsWith(`${API_URL}/me`) && !meAt) meAt = Date.now();
+    };
+    const onResponse = (response: { url(): string }) => {
+      if (response.url().startsWith(API_URL) && meAt) lastAnswer = Date.now();
+    };
+    page.on('request', onRequest);
+    page.on('response', onResponse);
     const start = Date.now();
     await page.reload();
     await seeTabs(page, 60000);
-    runs.push(Date.now() - start);
+    const total = Date.now() - start;
+    page.off('request', onRequest);
+    page.off('response', onResponse);
+    runs.push({ total, bootstrap: meAt ? lastAnswer - meAt : 0 });
   }
-  return runs.sort((a, b) => a - b)[1];
+  return runs.sort((a, b) => a.total - b.total)[1];
 }
 
 describe('start-up time', () => {

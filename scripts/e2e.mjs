@@ -73,8 +73,10 @@ try {
   if (existsSync(timingsFile)) {
     const timings = JSON.parse(readFileSync(timingsFile, 'utf8'));
     console.log('');
-    console.log('[e2e] page load (signed in) to tabs shown:');
-    for (const [name, ms] of Object.entries(timings)) console.log(`  ${name.padEnd(20)} ${ms} ms`);
+    console.log('[e2e] page load (signed in) to tabs shown, median of 3 reloads (includes the 1,400 ms splash):');
+    for (const [name, t] of Object.entries(timings)) {
+      console.log(`  ${name.padEnd(20)} ${String(t.total).padStart(6)} ms   (of which the bootstrap's requests ${t.bootstrap} ms)`);
+    }
   }
 } catch (error) {
   console.error(`[e2e] ${error.stack ?? error}`);
