@@ -54,29 +54,41 @@ function readLimit(request: FastifyRequest, spec: ListRead['limit']): number | u
   return Number(raw);
 }
 
-export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+function listSql(read: ListRead, limited: boolean): string {
+  return `SELECT ${selectColumns(read.table)} FROM ${TABLES[read.table].table} WHERE household_id = ?${
+    read.perUser ? ' AND user_id = ?' : ''
+  } ORDER BY ${read.orderBy}${limited ? ' LIMIT ?' : ''}`;
+}
 
+/** One list read as JSON text, after what the backend owes the household has been written. */
+function listJson(ctx: ServerContext, read: ListRead, householdId: string, userId: string, limit: number | undefined): string {
+  read.prepare?.(ctx.db, householdId);
+  const args: unknown[] = [householdId];
+  if (read.perUser) args.push(userId);
+  if (limit !== undefined) args.push(limit);
+  return ctx.cache.json(ctx.db, `${read.path}|${args.join('|')}`, () =>
+    rawRowsToRecords(read.table, rawStmt(ctx.db, listSql(read, limit !== undefined)).all(...args) as unknown[][]),
+  );
+}
+
+/**
+ * Reads every list of a household as its user's start-up would (default limits), so that the
+ * answers are ready; used after a reset to a fixture.
+ */
+export function warmListReads(ctx: ServerContext, householdId: string, userId: string): void {
+  for (const read of LIST_READS) listJson(ctx, read, householdId, userId, read.limit?.default);
+}
+
+export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   for (const read of LIST_READS) {
-    const base = `SELECT ${selectColumns(read.table)} FROM ${TABLES[read.table].table} WHERE household_id = ?${
-      read.perUser ? ' AND user_id = ?' : ''
-    } ORDER BY ${read.orderBy}`;
     app.get(read.path, async (request, reply) => {
       const { userId, householdId } = readHousehold(ctx, request);
-      read.prepare?.(db, householdId);
-      const args: unknown[] = [householdId];
       if (read.perUser) {
         const asked = queryText(request.query, 'userId', { required: false, max: 64 });
         if (asked !== undefined && asked !== userId) throw forbidden('You can only read your own notifications');
-        args.push(userId);
       }
       const limit = readLimit(request, read.limit);
-      const sql = limit === undefined ? base : `${base} LIMIT ?`;
-      if (limit !== undefined) args.push(limit);
-      const json = ctx.cache.json(db, `${read.path}|${args.join('|')}`, () =>
-        rawRowsToRecords(read.table, rawStmt(db, sql).all(...args) as unknown[][]),
-      );
-      return reply.type('application/json; charset=utf-8').send(json);
+      return reply.type('application/json; charset=utf-8').send(listJson(ctx, read, householdId, userId, limit));
     });
   }
 }

@@ -9,6 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { warmListReads } from './reads';
 import { badgesJson, statsJson } from './rewards';
 import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
 import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
@@ -25,7 +26,9 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
     hooks.clearFailures();
     hooks.clearRequests();
     if (info.householdId) {
-      // Work the backend would do as the records arrive: badges first (they record awards), then stats.
+      // Have the first user's start-up answers ready, as a running backend would after the data
+      // arrived: lists (which may write messages) and badges (which record awards) before stats.
+      warmListReads(ctx, info.householdId, info.users[0].userId);
       badgesJson(ctx, info.householdId);
       statsJson(ctx, info.householdId);
     }
