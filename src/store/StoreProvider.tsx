@@ -31,9 +31,9 @@ import { defaultStoreDeps } from './defaults';
 import type { BootstrapState, StoreState } from './state';
 
 /**
- * What `useAppState` hands out, keys in this order. The actions of households, members, pets,
- * invitations, timers, read marks, preferences, tasks and health records join it from their own
- * modules under src/store/actions, each at its place in the order.
+ * The store core's part of what `useAppState` hands out (state, loading, completion actions), keys
+ * in their order. The actions on household records (./actions) join it at their places, giving the
+ * full `AppContextValue`.
  */
 export interface AppStateValue {
   bootstrapState: BootstrapState;

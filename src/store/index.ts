@@ -1,6 +1,7 @@
 export { AppStateProvider, useAppState } from './AppStateProvider';
 export { StoreProvider, buildContextValue } from './StoreProvider';
 export type { AppStateValue, StoreProviderProps } from './StoreProvider';
+export type { AppContextValue } from './actions';
 export {
   API_BASE_URL,
   REQUEST_TIMEOUT_MS,
