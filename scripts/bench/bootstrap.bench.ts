@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
 import { setAuthTokenGetter } from '@/store/api';
-import { createStoreCore, defaultStoreDeps, type StoreDeps } from '@/store/core';
+import { createStoreCore, type StoreDeps } from '@/store/core';
+import { defaultStoreDeps } from '@/store/defaults';
 import { resetPendingQueue } from '@/store/queue';
 import { createNodeFetch } from '@/store/testing/nodeFetch';
 
