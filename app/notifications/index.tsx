@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/features/shell/placeholders';
+export { NotificationsScreen as default } from '@/features/shell/notifications';

@@ -1,1 +1,1 @@
-export { NotificationsSettingsScreen as default } from '@/features/shell/placeholders';
+export { NotificationsSettingsScreen as default } from '@/features/shell/notifications';

@@ -1,1 +1,1 @@
-export { CreateAccountScreen as default } from '@/features/shell/placeholders';
+export { CreateAccountScreen as default } from '@/features/shell/onboarding';

@@ -1,1 +1,1 @@
-export { OnboardingSplash as default } from '@/features/shell/placeholders';
+export { OnboardingSplash as default } from '@/features/shell/onboarding';

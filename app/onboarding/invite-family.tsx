@@ -1,1 +1,1 @@
-export { InviteFamilyScreen as default } from '@/features/shell/placeholders';
+export { InviteFamilyScreen as default } from '@/features/shell/onboarding';

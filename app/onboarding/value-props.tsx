@@ -1,1 +1,1 @@
-export { ValuePropsScreen as default } from '@/features/shell/placeholders';
+export { ValuePropsScreen as default } from '@/features/shell/onboarding';

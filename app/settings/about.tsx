@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/features/shell/placeholders';
+export { AboutScreen as default } from '@/features/shell/settings';

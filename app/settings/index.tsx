@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/shell/placeholders';
+export { SettingsScreen as default } from '@/features/shell/settings';
