@@ -26,6 +26,7 @@ import { registerDeviceTokenRoutes } from './routes/deviceTokens';
 import { registerAccountRoutes } from './routes/account';
 import { registerInboxRoutes } from './routes/inbox';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerHouseholdRecordRoutes } from './routes/householdRecords';
 
 export interface StartServerOptions {
   /** 0 (the default) picks a free port. */
@@ -115,7 +116,9 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       if (rule) {
         if (rule.delayMs) {
           const slept = await hooks.sleep(rule.delayMs);
-          if (!slept) {
+          // A caller that gave up meanwhile (or a server closing) gets nothing done: a hung request
+          // must not land late, after the requests its caller sent since.
+          if (!slept || request.raw.socket.destroyed) {
             reply.hijack();
             request.raw.socket.destroy();
             return reply;
@@ -197,6 +200,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   registerDeviceTokenRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerInboxRoutes(app, ctx);
+  registerHouseholdRecordRoutes(app, ctx);
   if (hooks) registerTestHookRoutes(app, ctx);
 
   return app;

@@ -100,6 +100,24 @@ describe('test hooks on', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     });
 
+    it('does nothing for a delayed request whose caller gave up (a hung tick never lands late)', async () => {
+      const tasks = (await s.call('GET', `/tasks?${q}`, { token })).body;
+      const open = tasks.find((t: any) => !t.completedAt);
+      await s.call('POST', '/test/failures', { body: { method: 'POST', pathPrefix: '/tasks/', delayMs: 400, times: 1 } });
+      const controller = new AbortController();
+      const hung = fetch(`${s.url}/tasks/${open.id}/complete`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ userId: '', completed: true }),
+        signal: controller.signal,
+      });
+      setTimeout(() => controller.abort(), 100);
+      await expect(hung).rejects.toThrow();
+      await new Promise((r) => setTimeout(r, 500));
+      const after = (await s.call('GET', `/tasks?${q}`, { token })).body.find((t: any) => t.id === open.id);
+      expect(after).not.toHaveProperty('completedAt');
+    });
+
     it.each([
       ['no effect', { pathPrefix: '/me' }],
       ['a path without a slash', { pathPrefix: 'me', status: 500 }],
