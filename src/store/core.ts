@@ -168,13 +168,16 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     const user = typeof me.userId === 'string' ? me.userId : '';
     const results = await Promise.allSettled(BOOTSTRAP_READS.map((read) => deps.api.apiGet(read.path(id, user))));
     results.forEach((result, index) => {
-      const read = BOOTSTRAP_READS[index];
-      if (result.status === 'rejected') {
-        console.warn(`[bootstrap] ${read.name} failed:`, result.reason);
-        return;
-      }
-      update((s) => read.apply(s, result.value, overlay) ?? s);
+      if (result.status === 'rejected') console.warn(`[bootstrap] ${BOOTSTRAP_READS[index].name} failed:`, result.reason);
     });
+    // All answers in one change, in the order of the reads, merged with the lists as they are now.
+    update((s) =>
+      results.reduce(
+        (next, result, index) =>
+          result.status === 'fulfilled' ? (BOOTSTRAP_READS[index].apply(next, result.value, overlay) ?? next) : next,
+        s,
+      ),
+    );
 
     void extendSeries(id);
     update((s) => ({ ...s, bootstrapState: 'ready' }));
