@@ -26,6 +26,7 @@ export default function TabLayout() {
         tabBarActiveTintColor: Colors.greenMid,
         tabBarInactiveTintColor: Colors.textMuted,
         tabBarStyle: { backgroundColor: Colors.white, borderTopColor: Colors.greenSurface },
+        tabBarAllowFontScaling: false,
       }}
     >
       {TABS.map((tab) => (
