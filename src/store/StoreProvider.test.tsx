@@ -1,9 +1,9 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { AuthContext } from '@/auth/context';
 import type { AuthContextValue } from '@/auth';
-import { AppStateProvider, StoreProvider, useAppState, type AppStateValue } from './index';
+import { AppStateProvider, StoreProvider, useAppState, type AppContextValue, type AppStateValue } from './index';
 import { USER_A, bid, createTestWorld, servedHousehold, serveHousehold, settle, task, type TestWorld } from './testing/harness';
 
 let world: TestWorld;
@@ -159,4 +159,35 @@ it('takes the user and the token from the sign-in session, and lets go of both w
   expect(world.net.requests).toEqual([]); // nobody is signed in: the item waits for its user
   await act(() => settle(120_000));
   expect(world.net.requests).toEqual([]); // no refresh or flush timer outlives the store
+});
+
+it('asks the newest token getter the sign-in session hands out', async () => {
+  function Wrapper({ children, token }: { children?: ReactNode; token: string }) {
+    const getToken = useMemo(() => async () => token, [token]);
+    return (
+      <StoreProvider userId={USER_A} getToken={getToken} deps={world.deps}>
+        {children}
+      </StoreProvider>
+    );
+  }
+  const seen: AppContextValue[] = [];
+  function Probe() {
+    seen.push(useAppState());
+    return null;
+  }
+  const view = render(
+    <Wrapper token="first">
+      <Probe />
+    </Wrapper>,
+  );
+  await act(() => settle());
+  view.rerender(
+    <Wrapper token="second">
+      <Probe />
+    </Wrapper>,
+  );
+  world.net.requests.length = 0;
+  await act(() => seen.at(-1)!.refreshLiveData());
+  expect(world.net.requests.map((r) => r.headers.Authorization)).toEqual(Array(5).fill('Bearer second'));
+  view.unmount();
 });
