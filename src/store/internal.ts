@@ -20,11 +20,15 @@
  * - The household id is `householdId()`; while it is `DEMO_HOUSEHOLD_ID` ("house-1") nothing about
  *   the household may be sent. The signed-in user is `userId()` ("" when unknown).
  * - Failures: `warn(label, what, ...details)` writes "[label] what" lines (label as the action's
- *   name: `store.warn('addPet', 'API failed:', error)` -> "[addPet] API failed:" and the error), `logApiError` the
- *   REST client's formatted line, `alert(title, message)` a system dialog; texts come from
- *   `t(key, spanishDefault, values)`.
+ *   name: `store.warn('addPet', 'API failed:', error)` -> "[addPet] API failed:" and the error),
+ *   `logApiError` the REST client's formatted line, `alert(title, message)` a system dialog; texts
+ *   come from `t(key, spanishDefault, values)`.
  * - `isAlive()` turns false once the store has unmounted; work that outlives it (an answer that
  *   arrives after sign-out) may check it before alerting.
+ *
+ * Adding a module: write it under ./actions, build it in `createStoreActions` (./actions/index.ts),
+ * and place its keys in the context value (`withStoreActions`) at their places in the order; the
+ * provider builds every module once per store from the same handle.
  */
 import type { ActivityEntry, Household, Task } from '@/domain/types';
 import type { DialogButton } from '@/platform/dialogs';
