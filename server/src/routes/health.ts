@@ -1,0 +1,313 @@
+/**
+ * The health file: vaccines, medication plans (with their dose tasks), vet visits and heat cycles.
+ * Any member adds and changes them; deleting one is for admins (the app's "delete_health_record").
+ *
+ * Dose tasks: a plan saved with `autoCreateTasks` gets one "medicamento" task per dose time and
+ * day, carrying `medicationId`, `dayNumber` (day N of the course, from 1) and, for a course with an
+ * end, `totalDays`. Days before today are not made. A chronic plan has doses up to the series
+ * horizon, moved on by `extendMedicationDoses` as the series are. A change of the schedule makes
+ * the open doses from today on again (a dose already ticked is kept); a change of the name or the
+ * giver is carried to the open doses.
+ */
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey } from '../../../src/domain/dates';
+import { VACCINE_KINDS } from '../../../src/domain/types';
+import { callerId, type ServerContext } from '../context';
+import { requireMember } from '../household';
+import { newId, nowInstant } from '../ids';
+import { getRecord, getRow, insertRecord, stmt, updateRecord, type JsonRecord } from '../records';
+import type { TableName } from '../schema';
+import { SERIES_HORIZON_DAYS } from '../series';
+import { badRequest, bodyObject, hasKey, type Obj } from '../validate';
+import {
+  bool,
+  day,
+  instant,
+  readCreate,
+  readPatch,
+  recordForCaller,
+  requireHouseholdPet,
+  requireRight,
+  text,
+  type Check,
+  type FieldRule,
+} from './recordFields';
+
+/** The longest course whose doses are made at once, in days. */
+export const MAX_COURSE_DAYS = 366;
+
+const timesCheck: Check = (value, field) => {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 4 || !value.every(isTimeOfDay)) {
+    throw badRequest(`Field "${field}" must be a list of 1 to 4 times "HH:mm"`);
+  }
+  return value;
+};
+
+const petRule: FieldRule = { field: 'petId', check: text(64), required: true };
+
+const VACCINE_FIELDS: FieldRule[] = [
+  { field: 'name', check: text(80), required: true },
+  { field: 'kind', check: text(10, { oneOf: VACCINE_KINDS }), clearable: true },
+  { field: 'lastDate', check: day, required: true },
+  { field: 'nextDate', check: day, required: true },
+];
+
+const MEDICATION_FIELDS: FieldRule[] = [
+  { field: 'name', check: text(80), required: true },
+  { field: 'dose', check: text(80), required: true },
+  { field: 'frequency', check: text(20), required: true },
+  { field: 'times', check: timesCheck, required: true },
+  { field: 'startDate', check: day, required: true },
+  { field: 'endDate', check: day, clearable: true },
+  { field: 'isChronic', check: bool, required: true },
+  { field: 'assignedTo', check: text(64, { min: 0 }), required: true },
+];
+
+const VET_FIELDS: FieldRule[] = [
+  { field: 'type', check: text(80), required: true },
+  { field: 'date', check: instant, required: true },
+  { field: 'vet', check: text(80), clearable: true },
+  { field: 'clinic', check: text(120), clearable: true },
+  { field: 'notes', check: text(2000), clearable: true },
+  { field: 'isUpcoming', check: bool, required: true },
+];
+
+const HEAT_FIELDS: FieldRule[] = [
+  { field: 'startDate', check: day, required: true },
+  { field: 'endDate', check: day, nullable: true },
+  { field: 'notes', check: text(1000), clearable: true },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Dose tasks
+// ---------------------------------------------------------------------------------------------
+
+interface PlanRow {
+  id: string;
+  household_id: string;
+  pet_id: string;
+  name: string;
+  times: string;
+  start_date: string;
+  end_date: string | null;
+  is_chronic: number;
+  assigned_to: string;
+}
+
+/** Makes the plan's doses for the days from `from` to `until` (local days), skipping doses already there. */
+function makeDoses(db: Database.Database, plan: PlanRow, from: string, until: string, createdBy: string | null): JsonRecord[] {
+  const times = JSON.parse(plan.times) as string[];
+  const chronic = plan.is_chronic === 1 || plan.end_date === null;
+  const totalDays = chronic ? undefined : daysBetweenDays(plan.start_date, plan.end_date as string) + 1;
+  const last = chronic ? until : (plan.end_date as string) < until ? (plan.end_date as string) : until;
+  const existing = new Set(
+    (stmt(db, 'SELECT scheduled_time FROM tasks WHERE medication_id = ?').all(plan.id) as { scheduled_time: string }[]).map(
+      (r) => parseInstant(r.scheduled_time).getTime(),
+    ),
+  );
+  const made: JsonRecord[] = [];
+  for (let d = from < plan.start_date ? plan.start_date : from; d <= last; d = addDaysToDay(d, 1)) {
+    for (const time of times) {
+      const scheduledTime = instantFromForm(d, time);
+      if (existing.has(parseInstant(scheduledTime).getTime())) continue;
+      const task: JsonRecord = {
+        id: newId(),
+        householdId: plan.household_id,
+        petId: plan.pet_id,
+        type: 'medicamento',
+        title: plan.name,
+        assignedTo: plan.assigned_to === '' ? null : plan.assigned_to,
+        scheduledTime,
+        recurrence: null,
+        medicationId: plan.id,
+        dayNumber: daysBetweenDays(plan.start_date, d) + 1,
+        totalDays,
+        createdBy: createdBy ?? undefined,
+      };
+      insertRecord(db, 'tasks', { ...task, scheduled_day: d });
+      made.push(task);
+    }
+  }
+  return made;
+}
+
+const planRow = (db: Database.Database, id: string) => getRow(db, 'medications', id) as unknown as PlanRow;
+const doseHorizon = (now: Date) => addDaysToDay(todayKey(now), SERIES_HORIZON_DAYS);
+
+/** Moves the doses of the household's chronic plans on to the horizon; answers the tasks made. */
+export function extendMedicationDoses(db: Database.Database, householdId: string, now: Date = new Date()): JsonRecord[] {
+  const plans = stmt(
+    db,
+    `SELECT m.* FROM medications m WHERE m.household_id = ? AND (m.is_chronic = 1 OR m.end_date IS NULL)
+       AND EXISTS (SELECT 1 FROM tasks t WHERE t.medication_id = m.id)`,
+  ).all(householdId) as PlanRow[];
+  const made: JsonRecord[] = [];
+  for (const plan of plans) {
+    const lastRow = stmt(db, 'SELECT MAX(scheduled_day) AS d FROM tasks WHERE medication_id = ?').get(plan.id) as { d: string | null };
+    const next = lastRow.d ? addDaysToDay(lastRow.d, 1) : todayKey(now);
+    made.push(...makeDoses(db, plan, next < todayKey(now) ? todayKey(now) : next, doseHorizon(now), null));
+  }
+  return made;
+}
+
+/** The open doses from today on go and are made again from the plan as it is now. */
+function remakeDoses(db: Database.Database, planId: string, now: Date = new Date()): void {
+  const today = todayKey(now);
+  stmt(db, 'DELETE FROM tasks WHERE medication_id = ? AND completed_at IS NULL AND scheduled_day >= ?').run(planId, today);
+  makeDoses(db, planRow(db, planId), today, doseHorizon(now), null);
+}
+
+function checkCourse(startDate: string, endDate: unknown, isChronic: unknown): void {
+  if (isChronic === true || typeof endDate !== 'string') return;
+  if (endDate < startDate) throw badRequest('Field "endDate" must not be before "startDate"');
+  if (daysBetweenDays(startDate, endDate) + 1 > MAX_COURSE_DAYS) {
+    throw badRequest(`Field "endDate" gives a course longer than ${MAX_COURSE_DAYS} days`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+// ---------------------------------------------------------------------------------------------
+
+interface Kind {
+  path: string;
+  table: TableName;
+  what: string;
+  fields: FieldRule[];
+}
+
+const SIMPLE_KINDS: Kind[] = [
+  { path: '/vaccines', table: 'vaccines', what: 'Vaccine', fields: VACCINE_FIELDS },
+  { path: '/vet-visits', table: 'vetVisits', what: 'Vet visit', fields: VET_FIELDS },
+  { path: '/heat-cycles', table: 'heatCycles', what: 'Heat cycle', fields: HEAT_FIELDS },
+];
+
+/** A heat cycle must not end before it starts, and a pet has at most one running cycle. */
+function checkHeatCycle(db: Database.Database, petId: string, cycle: Obj, ownId: string | null): void {
+  if (typeof cycle.endDate === 'string' && cycle.endDate < String(cycle.startDate)) {
+    throw badRequest('Field "endDate" must not be before "startDate"');
+  }
+  if (cycle.endDate === null) {
+    const running = stmt(db, 'SELECT id FROM heat_cycles WHERE pet_id = ? AND end_date IS NULL').all(petId) as { id: string }[];
+    if (running.some((r) => r.id !== ownId)) throw badRequest('Field "endDate": the pet already has a running heat cycle');
+  }
+}
+
+export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  /** The household of a new record: that of its pet, for a member of it. */
+  function petHousehold(userId: string, petId: string): string {
+    const pet = getRow(db, 'pets', petId);
+    if (!pet) throw badRequest('Field "petId" names no pet');
+    const householdId = String(pet.household_id);
+    requireMember(db, userId, householdId);
+    return householdId;
+  }
+
+  for (const kind of SIMPLE_KINDS) {
+    app.post(kind.path, async (request, reply) => {
+      const userId = callerId(request);
+      const body = bodyObject(request.body);
+      const { petId } = readCreate(body, [petRule]) as { petId: string };
+      const fields = readCreate(body, kind.fields);
+      const id = newId();
+      db.transaction(() => {
+        const householdId = petHousehold(userId, petId);
+        if (kind.table === 'heatCycles') checkHeatCycle(db, petId, fields, null);
+        insertRecord(db, kind.table, { ...fields, id, petId, household_id: householdId, created_at: nowInstant(), createdAt: nowInstant() });
+      })();
+      return reply.code(201).send(getRecord(db, kind.table, id));
+    });
+
+    app.patch<{ Params: { id: string } }>(`${kind.path}/:id`, async (request) => {
+      const userId = callerId(request);
+      const changes = readPatch(bodyObject(request.body), kind.fields);
+      db.transaction(() => {
+        const { row } = recordForCaller(db, kind.table, request.params.id, userId, kind.what);
+        if (kind.table === 'heatCycles') {
+          const merged = { ...getRecord(db, kind.table, request.params.id), ...changes };
+          if (hasKey(changes, 'endDate') || hasKey(changes, 'startDate')) checkHeatCycle(db, String(row.pet_id), merged, request.params.id);
+        }
+        updateRecord(db, kind.table, request.params.id, changes);
+      })();
+      return getRecord(db, kind.table, request.params.id);
+    });
+
+    app.delete<{ Params: { id: string } }>(`${kind.path}/:id`, async (request, reply) => {
+      const userId = callerId(request);
+      db.transaction(() => {
+        const { member } = recordForCaller(db, kind.table, request.params.id, userId, kind.what);
+        requireRight(member, 'delete_health_record', 'Only an admin can delete a health record');
+        stmt(db, `DELETE FROM ${(kindTable[kind.table])} WHERE id = ?`).run(request.params.id);
+      })();
+      return reply.code(204).send();
+    });
+  }
+
+  app.post('/medications', async (request, reply) => {
+    const userId = callerId(request);
+    const body = bodyObject(request.body);
+    const { petId } = readCreate(body, [petRule]) as { petId: string };
+    const fields = readCreate(body, MEDICATION_FIELDS);
+    const autoCreate = hasKey(body, 'autoCreateTasks') ? bool(body.autoCreateTasks, 'autoCreateTasks') : false;
+    if (fields.isChronic === true) delete fields.endDate;
+    else if (fields.endDate === undefined) throw badRequest('Field "endDate" is required for a plan that is not chronic');
+    checkCourse(String(fields.startDate), fields.endDate, fields.isChronic);
+    const id = newId();
+    db.transaction(() => {
+      const householdId = petHousehold(userId, petId);
+      insertRecord(db, 'medications', { ...fields, id, petId, household_id: householdId, created_at: nowInstant() });
+      if (autoCreate) makeDoses(db, planRow(db, id), todayKey(), doseHorizon(new Date()), userId);
+    })();
+    return reply.code(201).send(getRecord(db, 'medications', id));
+  });
+
+  app.patch<{ Params: { id: string } }>('/medications/:id', async (request) => {
+    const userId = callerId(request);
+    const body = bodyObject(request.body);
+    const changes = readPatch(body, MEDICATION_FIELDS);
+    const regenerate = hasKey(body, 'regenerateTasks') && body.regenerateTasks !== null
+      ? bool(body.regenerateTasks, 'regenerateTasks')
+      : undefined;
+    db.transaction(() => {
+      const { row } = recordForCaller(db, 'medications', request.params.id, userId, 'Medication');
+      if (changes.isChronic === true) changes.endDate = null;
+      const merged = { ...getRecord(db, 'medications', request.params.id), ...changes };
+      if (merged.isChronic !== true && (merged.endDate === null || merged.endDate === undefined)) {
+        throw badRequest('Field "endDate" is required for a plan that is not chronic');
+      }
+      checkCourse(String(merged.startDate), merged.endDate, merged.isChronic);
+      updateRecord(db, 'medications', request.params.id, changes);
+
+      const hasDoses = stmt(db, 'SELECT 1 FROM tasks WHERE medication_id = ? LIMIT 1').get(request.params.id) !== undefined;
+      if (!hasDoses) return;
+      const scheduleChanged = ['frequency', 'times', 'startDate', 'endDate', 'isChronic'].some((k) => hasKey(changes, k));
+      if (regenerate ?? scheduleChanged) {
+        remakeDoses(db, request.params.id);
+      } else if (hasKey(changes, 'name') || hasKey(changes, 'assignedTo')) {
+        const plan = planRow(db, request.params.id);
+        stmt(db, 'UPDATE tasks SET title = ?, assigned_to = ? WHERE medication_id = ? AND completed_at IS NULL').run(
+          plan.name,
+          plan.assigned_to === '' ? null : plan.assigned_to,
+          row.id,
+        );
+      }
+    })();
+    return getRecord(db, 'medications', request.params.id);
+  });
+
+  app.delete<{ Params: { id: string } }>('/medications/:id', async (request, reply) => {
+    const userId = callerId(request);
+    db.transaction(() => {
+      const { member } = recordForCaller(db, 'medications', request.params.id, userId, 'Medication');
+      requireRight(member, 'delete_health_record', 'Only an admin can delete a health record');
+      stmt(db, 'DELETE FROM tasks WHERE medication_id = ?').run(request.params.id);
+      stmt(db, 'DELETE FROM medications WHERE id = ?').run(request.params.id);
+    })();
+    return reply.code(204).send();
+  });
+}
+
+const kindTable: Record<string, string> = { vaccines: 'vaccines', vetVisits: 'vet_visits', heatCycles: 'heat_cycles' };

@@ -1,0 +1,105 @@
+/**
+ * Members and invitations. Any member may change a member's name, photo and colour; changing a
+ * role, removing a member and inviting are for admins (the app's own rights), and nobody changes
+ * their own role or removes themselves here.
+ */
+import type { FastifyInstance } from 'fastify';
+import { MEMBER_ROLES } from '../../../src/domain/types';
+import { callerId, type ServerContext } from '../context';
+import { requireMember } from '../household';
+import { newId, nowInstant } from '../ids';
+import { getRecord, insertRecord, stmt, updateRecord } from '../records';
+import { badRequest, bodyObject, forbidden, hasKey } from '../validate';
+import {
+  hexColor,
+  householdIdRule,
+  httpUrl,
+  readCreate,
+  readPatch,
+  recordForCaller,
+  requireRight,
+  text,
+  type FieldRule,
+} from './recordFields';
+
+const MEMBER_FIELDS: FieldRule[] = [
+  { field: 'name', check: text(80) },
+  { field: 'role', check: text(10, { oneOf: MEMBER_ROLES }) },
+  { field: 'photo', check: httpUrl, clearable: true },
+  { field: 'avatarColor', check: hexColor, clearable: true },
+];
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const INVITATION_FIELDS: FieldRule[] = [
+  { field: 'email', check: text(254, { pattern: EMAIL, hint: 'an e-mail address' }), required: true },
+  { field: 'role', check: text(10, { oneOf: MEMBER_ROLES }), required: true },
+  { field: 'invitedBy', check: text(64) },
+];
+
+export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.patch<{ Params: { id: string } }>('/members/:id', async (request) => {
+    const userId = callerId(request);
+    const changes = readPatch(bodyObject(request.body), MEMBER_FIELDS);
+    db.transaction(() => {
+      const { row, member } = recordForCaller(db, 'members', request.params.id, userId, 'Member');
+      if (hasKey(changes, 'role') && changes.role !== row.role) {
+        if (row.user_id === userId) throw forbidden('You cannot change your own role');
+        requireRight(member, 'change_member_role', 'Only an admin can change a role');
+        if (changes.role === 'member') {
+          const admins = stmt(db, "SELECT COUNT(*) AS n FROM members WHERE household_id = ? AND role = 'admin'").get(row.household_id) as { n: number };
+          if (admins.n <= 1) throw badRequest('Field "role": the household needs at least one admin');
+        }
+      }
+      updateRecord(db, 'members', request.params.id, changes);
+    })();
+    return getRecord(db, 'members', request.params.id);
+  });
+
+  app.delete<{ Params: { id: string } }>('/members/:id', async (request, reply) => {
+    const userId = callerId(request);
+    db.transaction(() => {
+      const { row, member } = recordForCaller(db, 'members', request.params.id, userId, 'Member');
+      requireRight(member, 'remove_member', 'Only an admin can remove a member');
+      if (row.user_id === userId) throw forbidden('You cannot remove yourself from the household here');
+      stmt(db, 'DELETE FROM members WHERE id = ?').run(request.params.id);
+    })();
+    return reply.code(204).send();
+  });
+
+  app.post('/invitations', async (request, reply) => {
+    const userId = callerId(request);
+    const body = bodyObject(request.body);
+    const { householdId } = readCreate(body, [householdIdRule]) as { householdId: string };
+    const fields = readCreate(body, INVITATION_FIELDS);
+    if (fields.invitedBy !== undefined && fields.invitedBy !== userId) {
+      throw badRequest('Field "invitedBy" must be the signed-in user');
+    }
+    const id = newId();
+    db.transaction(() => {
+      const member = requireMember(db, userId, householdId);
+      requireRight(member, 'invite_members', 'Only an admin can invite');
+      insertRecord(db, 'invitations', {
+        id,
+        householdId,
+        invitedAt: nowInstant(),
+        email: fields.email,
+        invitedBy: userId,
+        role: fields.role,
+      });
+    })();
+    return reply.code(201).send(getRecord(db, 'invitations', id));
+  });
+
+  app.delete<{ Params: { id: string } }>('/invitations/:id', async (request, reply) => {
+    const userId = callerId(request);
+    db.transaction(() => {
+      const { member } = recordForCaller(db, 'invitations', request.params.id, userId, 'Invitation');
+      requireRight(member, 'invite_members', 'Only an admin can cancel an invitation');
+      stmt(db, 'DELETE FROM invitations WHERE id = ?').run(request.params.id);
+    })();
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,179 @@
+/**
+ * Body checks of the household records' creates and changes, and the access checks every record
+ * route makes: a record is reached only through its household, by members of that household, and
+ * the admin-only actions use the app's own permission rule.
+ *
+ * A create takes the known fields of the body (unknown keys are ignored); a change (PATCH) takes
+ * only the keys present: a key sent as null clears that field, or is refused when the field cannot
+ * be cleared. Every refusal is a 400 that names the field; nothing is written on a refusal.
+ */
+import type Database from 'better-sqlite3';
+import { isDayKey, isInstant } from '../../../src/domain/dates';
+import { can, type PermissionAction } from '../../../src/domain/permissions';
+import type { MemberRole } from '../../../src/domain/types';
+import { requireMember, type MemberRow } from '../household';
+import { getRow } from '../records';
+import type { TableName } from '../schema';
+import { badRequest, forbidden, hasKey, notFound, type Obj } from '../validate';
+
+export type Check = (value: unknown, field: string) => unknown;
+
+export interface FieldRule {
+  field: string;
+  check: Check;
+  /** A create without it is refused. */
+  required?: boolean;
+  /** null is a value of its own (stored and sent as null), on create and change. */
+  nullable?: boolean;
+  /** A change may clear it with null. */
+  clearable?: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Checks
+// ---------------------------------------------------------------------------------------------
+
+export const text =
+  (max: number, opts: { min?: number; oneOf?: readonly string[]; pattern?: RegExp; hint?: string } = {}): Check =>
+  (value, field) => {
+    if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
+    const t = value.trim();
+    if (t.length < (opts.min ?? 1)) throw badRequest(`Field "${field}" must not be empty`);
+    if (t.length > max) throw badRequest(`Field "${field}" is too long (at most ${max} characters)`);
+    if (opts.oneOf && !opts.oneOf.includes(t)) throw badRequest(`Field "${field}" must be one of: ${opts.oneOf.join(', ')}`);
+    if (opts.pattern && !opts.pattern.test(t)) throw badRequest(`Field "${field}" must be ${opts.hint ?? 'well formed'}`);
+    return t;
+  };
+
+export const day: Check = (value, field) => {
+  if (!isDayKey(value)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
+  return value;
+};
+
+export const instant: Check = (value, field) => {
+  if (typeof value !== 'string' || value.length > 40 || !isInstant(value)) {
+    throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
+  }
+  return value;
+};
+
+export const int =
+  (min: number, max: number): Check =>
+  (value, field) => {
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`Field "${field}" must be a whole number`);
+    if (value < min || value > max) throw badRequest(`Field "${field}" must be between ${min} and ${max}`);
+    return value;
+  };
+
+export const bool: Check = (value, field) => {
+  if (typeof value !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
+  return value;
+};
+
+export const hexColor: Check = (value, field) => {
+  if (typeof value !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(value)) throw badRequest(`Field "${field}" must be a colour "#RRGGBB"`);
+  return value;
+};
+
+export const httpUrl: Check = (value, field) => {
+  if (typeof value === 'string' && value.length <= 2048) {
+    try {
+      const u = new URL(value);
+      if (u.protocol === 'http:' || u.protocol === 'https:') return value;
+    } catch {
+      // refused below
+    }
+  }
+  throw badRequest(`Field "${field}" must be an http(s) URL`);
+};
+
+export const listOf =
+  (values: readonly string[], maxItems: number): Check =>
+  (value, field) => {
+    if (!Array.isArray(value) || value.length > maxItems || !value.every((v) => typeof v === 'string' && values.includes(v))) {
+      throw badRequest(`Field "${field}" must be a list of at most ${maxItems} of: ${values.join(', ')}`);
+    }
+    return [...new Set(value as string[])];
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Reading bodies
+// ---------------------------------------------------------------------------------------------
+
+/** The known fields of a create body, checked; absent optional fields are left out. */
+export function readCreate(body: Obj, rules: readonly FieldRule[]): Obj {
+  const out: Obj = {};
+  for (const rule of rules) {
+    const present = hasKey(body, rule.field) && body[rule.field] !== undefined;
+    const value = present ? body[rule.field] : undefined;
+    if (value === null && rule.nullable) {
+      out[rule.field] = null;
+    } else if (value === undefined || value === null) {
+      if (rule.required && !rule.nullable) throw badRequest(`Field "${rule.field}" is required`);
+      if (rule.nullable) out[rule.field] = null;
+    } else {
+      out[rule.field] = rule.check(value, rule.field);
+    }
+  }
+  return out;
+}
+
+/** The keys of a change body that name known fields, checked; null clears (or is refused). */
+export function readPatch(body: Obj, rules: readonly FieldRule[]): Obj {
+  const out: Obj = {};
+  for (const rule of rules) {
+    if (!hasKey(body, rule.field) || body[rule.field] === undefined) continue;
+    const value = body[rule.field];
+    if (value === null) {
+      if (!rule.nullable && !rule.clearable) throw badRequest(`Field "${rule.field}" cannot be cleared`);
+      out[rule.field] = null;
+    } else {
+      out[rule.field] = rule.check(value, rule.field);
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Access
+// ---------------------------------------------------------------------------------------------
+
+export const asMember = (m: MemberRow) => ({ role: m.role as MemberRole, userId: m.user_id });
+
+/** Refuses with 403 unless the member holds the right (the app's own `can`). */
+export function requireRight(
+  member: MemberRow,
+  action: PermissionAction,
+  message: string,
+  task?: { createdBy?: string } | null,
+): void {
+  if (!can(asMember(member), action, task ?? undefined)) throw forbidden(message);
+}
+
+/**
+ * A household record by id, for a member of its household: unknown id 404, a record of a household
+ * the caller is not in 403 (nothing of it is revealed either way).
+ */
+export function recordForCaller(
+  db: Database.Database,
+  table: TableName,
+  id: string,
+  userId: string,
+  what: string,
+): { row: Record<string, unknown>; member: MemberRow } {
+  const row = typeof id === 'string' && id.length <= 64 ? getRow(db, table, id) : undefined;
+  if (!row) throw notFound(`${what} not found`);
+  const member = requireMember(db, userId, String(row.household_id));
+  return { row, member };
+}
+
+/** Refuses a pet id that names no pet of the household. */
+export function requireHouseholdPet(db: Database.Database, householdId: string, petId: unknown, field = 'petId'): void {
+  const ids = Array.isArray(petId) ? petId : [petId];
+  for (const id of ids) {
+    const row = typeof id === 'string' ? getRow(db, 'pets', id) : undefined;
+    if (!row || row.household_id !== householdId) throw badRequest(`Field "${field}" names no pet of this household`);
+  }
+}
+
+export const householdIdRule: FieldRule = { field: 'householdId', check: text(64), required: true };
