@@ -26,6 +26,7 @@ import { registerDeviceTokenRoutes } from './routes/deviceTokens';
 import { registerAccountRoutes } from './routes/account';
 import { registerInboxRoutes } from './routes/inbox';
 import { registerUploadRoutes } from './routes/uploads';
+import { registerHouseholdRecordRoutes } from './routes/householdRecords';
 
 export interface StartServerOptions {
   /** 0 (the default) picks a free port. */
@@ -199,6 +200,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   registerDeviceTokenRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerInboxRoutes(app, ctx);
+  registerHouseholdRecordRoutes(app, ctx);
   if (hooks) registerTestHookRoutes(app, ctx);
 
   return app;
