@@ -5,6 +5,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
+import { useAuth } from '@/auth';
+import { can, findCurrentMember } from '@/domain/permissions';
 import { useAppState } from '@/store';
 import { NotFoundState, PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { readParam } from '@/features/shell/routeParams';
@@ -38,7 +40,8 @@ export function NewTaskScreen() {
 export function EditTaskScreen() {
   const { t } = useTranslation();
   const raw = useLocalSearchParams();
-  const { tasks } = useAppState();
+  const { tasks, household } = useAppState();
+  const { userId } = useAuth();
   const id = readParam(raw.id);
   const task = tasks.find((x) => x.id === id);
   const scope = editScopeParam(readParam(raw.scope));
@@ -46,6 +49,13 @@ export function EditTaskScreen() {
     return (
       <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
         <NotFoundState text={t('tasks.notFound', 'Tarea no encontrada')} backLabel={t('common.back', 'Volver')} />
+      </PlaceholderScreen>
+    );
+  }
+  if (!can(findCurrentMember(household.members, userId), 'edit_own_task', task)) {
+    return (
+      <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
+        <NotFoundState testID="edit-task-locked" text="🔒" backLabel={t('common.back', 'Volver')} />
       </PlaceholderScreen>
     );
   }

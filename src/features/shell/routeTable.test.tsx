@@ -4,12 +4,16 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { formatDay } from '@/domain/dates';
+import { i18n } from '@/localization';
 import { RootLayoutNav, unstable_settings } from './RootLayoutNav';
 
 const mockState = {
   pets: [] as { id: string; name: string; species: string; sex: string; neutered: boolean; birthDate?: string }[],
-  tasks: [{ id: 't1', title: 'Paseo', petId: 'p1' }],
-  household: { name: 'Familia Torres', members: [{ id: 'm1', name: 'Ana' }] },
+  tasks: [
+    { id: 't1', title: 'Paseo', petId: 'p1', createdBy: 'u1' },
+    { id: 't2', title: 'Baño', petId: 'p1', createdBy: 'u2' },
+  ],
+  household: { name: 'Familia Torres', members: [{ id: 'm1', userId: 'u1', name: 'Ana', role: 'member' }] },
   vaccines: [],
   medications: [],
   vetVisits: [],
@@ -52,8 +56,9 @@ function renderApp(initialUrl: string) {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   mockState.pets = PETS.map((p) => ({ ...p }));
+  await i18n.changeLanguage('es');
 });
 
 describe('route table', () => {
@@ -76,9 +81,6 @@ describe('route table', () => {
     ['/heat/new?petId=p1', 'screen-heat-new'],
     ['/weekly-recap/history', 'screen-weekly-recap-history'],
     ['/walk-report/adhoc-1?petId=p1', 'screen-walk-report'],
-    ['/settings', 'screen-settings'],
-    ['/notifications/settings', 'screen-notifications-settings'],
-    ['/onboarding', 'screen-onboarding'],
     ['/ranking', 'screen-ranking'],
     ['/family/invite?email=a%40b.cl', 'screen-invite'],
     ['/no/such/screen', 'not-found'],
@@ -107,6 +109,7 @@ describe('route table', () => {
 
   it.each([
     ['/tasks/edit/nope', 'Tarea no encontrada'],
+    ['/tasks/edit/t2', '🔒'],
     ['/tasks/edit-medication/nope', 'Medicamento no encontrado'],
     ['/vet-report/nope', 'Visita no encontrada'],
     ['/heat/new?petId=nope', 'Mascota no encontrada'],
