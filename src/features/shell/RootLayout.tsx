@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/auth';
 import { DialogHost } from '@/platform/dialogs';
@@ -39,7 +39,7 @@ export default function RootLayout() {
 
   return (
     <AuthProvider publishableKey={settings.clerkPublishableKey}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <GestureHandlerRootView style={styles.fill}>
           {splashDone ? <Branches /> : <BrivelSplash onReady={() => setSplashDone(true)} />}
           <DialogHost />

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import RootLayout from './RootLayout';
+
+const mockFont = { state: [false, null] as [boolean, Error | null] };
+const mockSession = { isLoaded: true, isSignedIn: false };
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-gesture-handler', () => {
+  const { View } = jest.requireActual('react-native');
+  return { GestureHandlerRootView: View };
+});
+jest.mock('expo-font', () => ({ useFonts: () => mockFont.state }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+const mockSplash = jest.requireMock('expo-splash-screen') as { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
+jest.mock('@/auth', () => ({
+  AuthProvider: ({ children }: { children: ReactNode }) => children,
+  useAuth: () => mockSession,
+}));
+jest.mock('./auth/SignInScreen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <T testID="sign-in">sign in</T> };
+});
+jest.mock('@/store', () => ({
+  AppStateProvider: ({ children }: { children: ReactNode }) => {
+    const { View } = jest.requireActual('react-native');
+    return <View testID="store">{children}</View>;
+  },
+}));
+jest.mock('./BootstrapGate', () => ({ BootstrapGate: ({ children }: { children: ReactNode }) => children }));
+jest.mock('./RootLayoutNav', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { RootLayoutNav: () => <T testID="navigator">nav</T>, unstable_settings: {} };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFont.state = [false, null];
+  mockSession.isLoaded = true;
+  mockSession.isSignedIn = false;
+  mockSplash.hideAsync.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RootLayout start-up', () => {
+  it('holds the platform splash at load', () => {
+    // Called once when the module loaded, before anything was drawn.
+    expect(mockSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing until the icon font has loaded, then runs the full animated splash', () => {
+    const view = render(<RootLayout />);
+    expect(view.toJSON()).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockSplash.hideAsync).not.toHaveBeenCalled();
+
+    mockFont.state = [true, null];
+    view.rerender(<RootLayout />);
+    expect(mockSplash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('brivel-splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1399));
+    expect(screen.queryByTestId('sign-in')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('sign-in')).toBeTruthy();
+    // Signed out, neither the store nor the navigator exists.
+    expect(screen.queryByTestId('store')).toBeNull();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+  });
+
+  it('signed in, builds the store around the gate and the navigator; signing out removes them', () => {
+    mockFont.state = [true, null];
+    mockSession.isSignedIn = true;
+    const view = render(<RootLayout />);
+    act(() => jest.advanceTimersByTime(1400));
+    expect(screen.getByTestId('store')).toBeTruthy();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+    mockSession.isSignedIn = false;
+    view.rerender(<RootLayout />);
+    expect(screen.queryByTestId('store')).toBeNull();
+    expect(screen.getByTestId('sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('brivel-splash')).toBeNull();
+  });
+
+  it('keeps the splash while the stored session is still being read', () => {
+    mockFont.state = [true, null];
+    mockSession.isLoaded = false;
+    render(<RootLayout />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('brivel-splash')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in')).toBeNull();
+  });
+
+  it('raises a failed font load as an error of the layout', () => {
+    mockFont.state = [false, new Error('font missing')];
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<RootLayout />)).toThrow('font missing');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
