@@ -294,7 +294,10 @@ describe('vaccines, vet visits, heat cycles and read marks', () => {
     expect((await as(member).patch(`/vaccines/${v.body.id}`, { nextDate: 'pronto' })).status).toBe(400);
     expect((await as(member).del(`/vaccines/${v.body.id}`)).status).toBe(403);
     expect((await as(stranger).patch(`/vaccines/${v.body.id}`, { name: 'X' })).status).toBe(403);
-    expect((await as(admin).del(`/vaccines/${v.body.id}`)).status).toBe(204);
+    // The app sends its JSON content type with a DELETE too, and no body.
+    const del = await s.call('DELETE', `/vaccines/${v.body.id}`, { token: admin.token, headers: { 'content-type': 'application/json' } });
+    expect(del.status).toBe(204);
+    expect((await s.call('PATCH', `/vet-visits/${'c'.repeat(24)}`, { token: admin.token, raw: '{"type": ' })).body.error).toBe('Malformed JSON body');
 
     const visit = (await as(member).post('/vet-visits', { petId, type: 'Control', date: '2030-02-01T13:00:00.000Z', clinic: 'Vet Sur', isUpcoming: true })).body;
     const reported = await as(member).patch(`/vet-visits/${visit.id}`, { isUpcoming: false, clinic: null, notes: 'Peso: 12 kg' });

@@ -11,6 +11,19 @@ import { registerReadMarkRoutes } from './readMarks';
 import { registerTaskWriteRoutes } from './taskWrites';
 
 export function registerHouseholdRecordRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // The app sends its JSON headers with every method, DELETE included, and no body there: an empty
+  // JSON body is read as no body (POST and PATCH routes then refuse it as "not a JSON object").
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, text, done);
+  });
+
   registerPetRoutes(app, ctx);
   registerMemberRoutes(app, ctx);
   registerTaskWriteRoutes(app, ctx);
