@@ -4,6 +4,7 @@
  * - PATCH /me/notification-prefs                 any of the eleven keys -> the full preferences
  * - PATCH /notifications/{id}                    {read} -> the entry (the caller's own entries only)
  * - POST  /notifications/mark-all-read?householdId=&userId=   {} -> 204
+ * - POST  /test/notifications (test hooks only)   an entry as the backend would write it -> the entry
  *
  * "family_activity" entries: a member's completion, a new task and a change of the household each
  * give one entry to every OTHER member of the household, and a push to their devices (see
@@ -18,7 +19,7 @@ import { householdRow, requireMember, type MemberRow } from '../household';
 import { newId, nowInstant } from '../ids';
 import { notificationPrefs, saveNotificationPrefs } from '../prefs';
 import { getRecord, insertRecord, stmt } from '../records';
-import { badRequest, bodyObject, forbidden, hasKey, notFound, queryText, reqBool } from '../validate';
+import { badRequest, bodyObject, forbidden, hasKey, notFound, optBool, optText, queryText, reqBool, reqText } from '../validate';
 import { sendPush } from './deviceTokens';
 
 const BOOLEAN_PREFS = [
@@ -219,6 +220,31 @@ export function registerInboxRoutes(app: FastifyInstance, ctx: ServerContext): v
       requireMember(db, userId, householdId);
       stmt(db, 'UPDATE notifications SET read = 1 WHERE household_id = ? AND user_id = ? AND read = 0').run(householdId, userId);
       return reply.code(204).send();
+    });
+  }
+
+  if (ctx.hooks) {
+    /** Puts an entry into a member's inbox, e.g. an old "task_pending" one (any `createdAt` text). */
+    app.post('/test/notifications', async (request, reply) => {
+      const body = bodyObject(request.body);
+      const userId = reqText(body, 'userId', { max: 64 });
+      const householdId = reqText(body, 'householdId', { max: 64 });
+      requireMember(db, userId, householdId);
+      const id = newId();
+      insertRecord(db, 'notifications', {
+        id,
+        household_id: householdId,
+        user_id: userId,
+        type: reqText(body, 'type', { max: 40 }),
+        title: reqText(body, 'title', { max: 200 }),
+        description: optText(body, 'description', { max: 400, min: 0 }) ?? '',
+        createdAt: optText(body, 'createdAt', { max: 40 }) ?? nowInstant(),
+        read: optBool(body, 'read') ?? false,
+        petName: optText(body, 'petName', { max: 80 }),
+        actorColor: optText(body, 'actorColor', { max: 9 }),
+        deeplink: optText(body, 'deeplink', { max: 400 }),
+      });
+      return reply.code(201).send(getRecord(db, 'notifications', id));
     });
   }
 }

@@ -1,0 +1,59 @@
+/** Shared steps of the end-to-end tests of push, reminders, inbox, settings and onboarding. */
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { API_URL, WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser } from './support/harness';
+import { requestLog, type LoggedRequest } from './support/backend';
+
+export async function api<T = any>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${API_URL}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Signs in as a fixture member and waits for the tabs. */
+export async function signInToTabs(page: Page, email: string): Promise<void> {
+  await page.goto(WEB_URL);
+  await signInThroughChooser(page, { email });
+  await seeTabs(page);
+}
+
+/** Opens the settings screen the way a user does: profile tab, then its settings button. */
+export async function openSettings(page: Page): Promise<void> {
+  await byTestId(page, 'tab-profile').click();
+  await seeTestId(page, 'screen-profile');
+  await byTestId(page, 'profile-settings').click();
+  await seeTestId(page, 'screen-settings');
+}
+
+/** Presses the button of the open dialog that carries this text. */
+export async function pressDialogButton(page: Page, text: string): Promise<void> {
+  await seeTestId(page, 'dialog');
+  await byTestId(page, 'dialog').getByText(text, { exact: true }).click();
+}
+
+export async function waitForRequest(match: (r: LoggedRequest) => boolean, timeout = 10000): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await requestLog()).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) assert.fail('expected request was not made');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+export const countRequests = async (match: (r: LoggedRequest) => boolean) => (await requestLog()).filter(match).length;
+
+export interface DeviceToken {
+  token: string;
+  userId: string;
+  platform: string;
+}
+export const deviceTokens = () => api<DeviceToken[]>('GET', '/test/device-tokens');
+
+/** The fake device's push token in this page. */
+export const fakeDeviceToken = (page: Page) => page.evaluate(() => window.__brivelFakeDevice!.getToken());
