@@ -124,10 +124,17 @@ describe('GET /daily-messages and /weekly-summaries', () => {
     const q = `householdId=${h}`;
     expect((await s.call('GET', `/daily-messages?${q}`, { token: o.token })).body).toEqual([]);
 
-    // Two pets that joined fifteen days ago: last week is closed for both.
+    // Two pets added as the app adds them, then dated fifteen days back: last week is closed for both.
+    const ids: string[] = [];
+    for (const name of ['Coco', 'Toby']) {
+      const body = { householdId: h, name, species: 'Perro', sex: 'female', customEmoji: null, color: '#378ADD', personality: ['Mimoso'], neutered: false };
+      const r = await s.call('POST', '/pets', { token: o.token, body });
+      expect(r.status).toBe(201);
+      ids.push(r.body.id);
+    }
+    const [a, b] = ids;
     const joined = new Date(Date.now() - 15 * 86_400_000).toISOString();
-    const a = addPet(h, 'Coco', joined);
-    const b = addPet(h, 'Toby', joined, { sex: 'male' });
+    stmt(s.db, 'UPDATE pets SET created_at = ? WHERE household_id = ?').run(joined, h);
 
     const first = await s.call('GET', `/daily-messages?${q}`, { token: o.token });
     expect(first.status).toBe(200);
