@@ -194,7 +194,9 @@ describe('pets', () => {
     expect(w.calls()).toEqual(['POST /pets', `DELETE /pets/${bid('nala')}`]);
   });
 
-  it('an edit drops emptied fields locally, uploads a new photo even for a pet being created, and sends once it exists', async () => {
+  const cleared = { breed: null, birthDate: null, adoptionDate: null, adoptionAgeMonths: null, microchipNumber: null };
+
+  it('an edit drops emptied fields locally and clears them on the backend; a photo is uploaded even for a pet being created, and sent once it exists', async () => {
     w = await mountActions((d) => {
       const served = d.me as { household: { pets: unknown[] } };
       served.household.pets = [{ ...pet(PET_1, 'Luna'), breed: 'Quiltro' }];
@@ -202,7 +204,8 @@ describe('pets', () => {
     w.actions.editPet(PET_1, { ...body, name: 'Luna', photo: undefined });
     expect(w.state().pets[0]).not.toHaveProperty('breed');
     await settle();
-    expect(w.sent(`PATCH /pets/${PET_1}`)).toEqual([{ ...body, name: 'Luna', photo: undefined }].map(({ photo: _p, ...rest }) => rest));
+    const { photo: _photo, ...withoutPhoto } = body;
+    expect(w.sent(`PATCH /pets/${PET_1}`)).toEqual([{ ...withoutPhoto, name: 'Luna', ...cleared }]);
 
     w.world.net.route('POST /pets', () => 'wait');
     const local = w.actions.addPet({ ...body, photo: undefined });
@@ -211,7 +214,7 @@ describe('pets', () => {
     expect(w.world.net.find('POST /uploads')).toHaveLength(1);
     w.world.net.find('POST /pets')[0].respond(201, { ...body, photo: undefined, id: bid('nala2') });
     await settle();
-    expect(w.sent(`PATCH /pets/${bid('nala2')}`)).toEqual([{ ...body, photo: UPLOADED }]);
+    expect(w.sent(`PATCH /pets/${bid('nala2')}`)).toEqual([{ ...body, photo: UPLOADED, ...cleared }]);
     expect(w.state().pets.find((p) => p.id === bid('nala2'))?.photo).toBe(UPLOADED);
   });
 });

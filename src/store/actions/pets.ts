@@ -17,6 +17,9 @@ export interface PetActions {
   isPhotoUploading(id: string): boolean;
 }
 
+/** Optional pet fields that the editor's body leaves out when the user emptied them. */
+const EMPTIED_FIELDS = ['breed', 'birthDate', 'adoptionDate', 'adoptionAgeMonths', 'microchipNumber'] as const;
+
 /** A whole editor body (as opposed to a few changed fields): emptied optional fields are dropped. */
 const isEditorBody = (changes: Partial<PetBody>): changes is PetBody =>
   typeof changes.name === 'string' && typeof changes.species === 'string' && Array.isArray(changes.personality);
@@ -73,6 +76,9 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
 
   async function sendPetEdit(petId: string, changes: Partial<PetBody>): Promise<void> {
     const body: Record<string, unknown> = { ...changes };
+    // A field the user emptied goes from the phone at once; null clears it on the backend too, so
+    // the next read does not bring it back.
+    if (isEditorBody(changes)) for (const key of EMPTIED_FIELDS) if (body[key] === undefined) body[key] = null;
     await uploadBodyPhoto('editPet', petId, body);
     // The pet's create may have answered while the photo went up.
     const target = pending.resolve(petId);

@@ -52,6 +52,8 @@ export interface ListOpsConfig<K extends ListKey> {
   names: { add: string; edit: string; delete: string };
   /** What the user is told of a failed create (default: `alertFailedCreate`). */
   onCreateFailed?: (tempId: string, error: unknown) => void;
+  /** Merges a change into a local record (default: `mergeChanges`). */
+  merge?: (record: ListItem<K>, changes: object) => ListItem<K>;
   /** Puts the backend's record in place of the temporary one (default: `swapTempWithReal`). */
   swap?: (tempId: string, answer: { id: string }) => void;
   /** Sends an edit of a backend record (default: PATCH {path}/{id} with the changes). */
@@ -117,7 +119,8 @@ export function createListOps<K extends ListKey>(
       update((list) => (place === 'first' ? [record as Item, ...list] : [...list, record as Item]));
     },
     mergeLocal(id, changes) {
-      update((list) => list.map((record) => (record.id === id ? mergeChanges(record, changes) : record)));
+      const merge = (config.merge ?? mergeChanges) as (record: Item, changes: object) => Item;
+      update((list) => list.map((record) => (record.id === id ? merge(record, changes) : record)));
     },
     removeLocal(id) {
       update((list) => list.filter((record) => record.id !== id));

@@ -180,6 +180,18 @@ describe('editTask', () => {
     expect(w.sent('PATCH *')).toEqual([{ title: 'Solo hoy' }]);
   });
 
+  it('an editor body without notes clears them, on the phone and on the backend; a series edit keeps each instance\'s notes', async () => {
+    w = await mountActions((d) => (d.tasks = seriesTasks()));
+    const [first, second] = w.state().tasks;
+    const edit = { title: 'Paseo', scheduledTime: first.scheduledTime, assignedTo: null };
+    w.actions.editTask(first.id, edit);
+    expect(w.state().tasks[0]).not.toHaveProperty('notes');
+    w.actions.editTask(second.id, edit, 'series');
+    expect(w.state().tasks.slice(1).map((t) => t.notes)).toEqual(seriesDays.slice(1).map((_d, i) => `nota ${i + 1}`));
+    await settle();
+    expect(w.sent('PATCH *')).toEqual([{ ...edit, notes: null }, edit]);
+  });
+
   it('a failed edit is logged and stays on the device', async () => {
     w = await mountActions((d) => (d.tasks = [task(bid('t1'))]));
     w.world.net.route('PATCH *', { status: 500, body: {} });

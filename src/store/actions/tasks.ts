@@ -8,7 +8,7 @@ import type { Task, TaskCreateBody } from '@/domain/types';
 import type { StoreHandle } from '../internal';
 import { isRecordList, tempTasks } from '../state';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { createListOps, scopeQuery, type EditScope } from './shared';
+import { createListOps, mergeChanges, scopeQuery, type EditScope } from './shared';
 
 export type { EditScope };
 
@@ -60,6 +60,24 @@ export function applySeriesEdit(task: Task, changes: Partial<Task>): Task {
   return next;
 }
 
+/**
+ * The body of an edit: a whole editor body (title, time and assignee) without notes means the user
+ * emptied them, so the change carries notes as null and the backend clears them as the phone does.
+ */
+function editBody(changes: Partial<Task>, scope: EditScope): Partial<Task> {
+  const has = (k: string) => Object.prototype.hasOwnProperty.call(changes, k);
+  const whole = has('title') && has('scheduledTime') && has('assignedTo');
+  if (scope !== 'instance' || !whole || (has('notes') && changes.notes !== undefined)) return changes;
+  return { ...changes, notes: null as unknown as undefined };
+}
+
+/** Merges a change into one task; notes given as null (or nothing) go. */
+function mergeTask(task: Task, changes: Partial<Task>): Task {
+  const next = mergeChanges(task, changes);
+  if ((next as { notes?: unknown }).notes === null) delete next.notes;
+  return next;
+}
+
 export function createTaskActions(store: StoreHandle, pending: PendingCreates = createPendingCreates()): TaskActions {
   /** Temporary tasks whose create makes a series: their edits and deletes reach the whole series. */
   const recurringCreates = new Set<string>();
@@ -68,6 +86,7 @@ export function createTaskActions(store: StoreHandle, pending: PendingCreates = 
     key: 'tasks',
     path: '/tasks',
     names: { add: 'addTask', edit: 'editTask', delete: 'deleteTask' },
+    merge: (record, changes) => mergeTask(record, changes as Partial<Task>),
     swap: (tempId, answer) => store.swapTempTask(tempId, answer),
     onCreateFailed: (tempId, error) => {
       store.dropQueuedTask(tempId);
@@ -129,24 +148,29 @@ export function createTaskActions(store: StoreHandle, pending: PendingCreates = 
     return local;
   }
 
+  const mergeLocalTask = (id: string, changes: Partial<Task>) => ops.mergeLocal(id, changes);
+
   function editTask(id: string, changes: Partial<Task>, scope: EditScope = 'instance'): void {
     const target = pending.resolve(id);
     if (store.isTempId(target)) {
       // Not on the backend yet: the change waits for the create (and then reaches the whole
       // series the create makes, which this one task stands for until then).
-      ops.mergeLocal(target, changes);
-      pending.noteEdit(target, changes, { scope: recurringCreates.has(target) ? 'series' : 'instance' });
+      const body = editBody(changes, 'instance');
+      mergeLocalTask(target, body);
+      pending.noteEdit(target, body, { scope: recurringCreates.has(target) ? 'series' : 'instance' });
       return;
     }
     const tasks = store.getState().tasks;
     const task = tasks.find((candidate) => candidate.id === target);
-    if (scope === 'instance' || !task || !task.seriesId) {
-      ops.mergeLocal(target, changes);
+    const single = scope === 'instance' || !task || !task.seriesId;
+    const body = editBody(changes, single ? 'instance' : scope);
+    if (single) {
+      mergeLocalTask(target, body);
     } else {
       const reached = new Set(tasksInScope(tasks, task, scope).map((t) => t.id));
       store.updateList('tasks', (list) => list.map((t) => (reached.has(t.id) ? applySeriesEdit(t, changes) : t)));
     }
-    void sendEdit(target, changes as Record<string, unknown>, scope);
+    void sendEdit(target, body as Record<string, unknown>, scope);
   }
 
   function deleteTask(id: string, scope: EditScope = 'instance'): void {
