@@ -264,9 +264,14 @@ describe('medication plans and their doses', () => {
     expect(await doses(id)).toHaveLength(SERIES_HORIZON_DAYS + 1);
     const more = s.db.transaction(() => extendMedicationDoses(s.db, H, new Date(Date.now() + 2 * 86_400_000)))();
     expect(more.filter((t) => t.medicationId === id)).toHaveLength(2);
+    // Doses from the horizon on go missing; the next extension makes the horizon's again and answers it.
+    const lastDay = addDaysToDay(todayKey(), SERIES_HORIZON_DAYS);
+    s.db.prepare('DELETE FROM tasks WHERE medication_id = ? AND scheduled_day >= ?').run(id, lastDay);
     const ext = await as(admin).post('/tasks/extend-series', { householdId: H });
     expect(ext.status).toBe(200);
-    expect(Array.isArray(ext.body.extended)).toBe(true);
+    expect(ext.body.extended).toEqual([expect.objectContaining({ medicationId: id, type: 'medicamento' })]);
+    expect(dayOfInstant(ext.body.extended[0].scheduledTime)).toBe(lastDay);
+    expect((await as(admin).post('/tasks/extend-series', { householdId: H })).body.extended).toEqual([]);
     expect((await as(member).del(`/medications/${id}`)).status).toBe(403);
     expect((await as(admin).del(`/medications/${id}`)).status).toBe(204);
     expect(await doses(id)).toEqual([]);
