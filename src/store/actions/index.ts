@@ -14,6 +14,7 @@ import { createTaskActions, type TaskActions } from './tasks';
 import { createTimerActions, type TimerActions } from './timers';
 
 export type { EditScope } from './shared';
+export type { TaskChanges } from './tasks';
 export type { EditMedicationOptions, HeatCycleInput, MedicationInput, VaccineInput, VetVisitInput } from './health';
 export type { InvitationInput } from './household';
 export type {

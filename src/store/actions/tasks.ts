@@ -12,9 +12,12 @@ import { createListOps, mergeChanges, scopeQuery, type EditScope } from './share
 
 export type { EditScope };
 
+/** A task change; `notes` null (or an editor body without notes) clears the notes. */
+export type TaskChanges = Omit<Partial<Task>, 'notes'> & { notes?: string | null };
+
 export interface TaskActions {
   addTask(input: TaskCreateBody): Task;
-  editTask(id: string, changes: Partial<Task>, scope?: EditScope): void;
+  editTask(id: string, changes: TaskChanges, scope?: EditScope): void;
   deleteTask(id: string, scope?: EditScope): void;
 }
 
@@ -42,14 +45,17 @@ export function tasksInScope(tasks: readonly Task[], edited: Task, scope: EditSc
  * and a new time as the chosen local time of day on the instance's own local day (so no instance
  * moves to another day, nor by an hour across a daylight-saving change).
  */
-export function applySeriesEdit(task: Task, changes: Partial<Task>): Task {
-  const has = (k: keyof Task) => Object.prototype.hasOwnProperty.call(changes, k) && changes[k] !== undefined;
+export function applySeriesEdit(task: Task, changes: TaskChanges): Task {
+  const has = (k: keyof TaskChanges) => Object.prototype.hasOwnProperty.call(changes, k) && changes[k] !== undefined;
   const next: Task = { ...task };
   if (has('title')) next.title = changes.title as string;
   if (Object.prototype.hasOwnProperty.call(changes, 'assignedTo') && changes.assignedTo !== undefined) {
     next.assignedTo = changes.assignedTo ?? null;
   }
-  if (has('notes')) next.notes = changes.notes;
+  if (has('notes')) {
+    if (changes.notes === null) delete next.notes;
+    else next.notes = changes.notes;
+  }
   if (has('scheduledTime')) {
     const chosen = parseInstant(changes.scheduledTime as string);
     const day = dayOfInstant(task.scheduledTime);
@@ -64,15 +70,15 @@ export function applySeriesEdit(task: Task, changes: Partial<Task>): Task {
  * The body of an edit: a whole editor body (title, time and assignee) without notes means the user
  * emptied them, so the change carries notes as null and the backend clears them as the phone does.
  */
-function editBody(changes: Partial<Task>, scope: EditScope): Partial<Task> {
+function editBody(changes: TaskChanges, scope: EditScope): TaskChanges {
   const has = (k: string) => Object.prototype.hasOwnProperty.call(changes, k);
   const whole = has('title') && has('scheduledTime') && has('assignedTo');
   if (scope !== 'instance' || !whole || (has('notes') && changes.notes !== undefined)) return changes;
-  return { ...changes, notes: null as unknown as undefined };
+  return { ...changes, notes: null };
 }
 
 /** Merges a change into one task; notes given as null (or nothing) go. */
-function mergeTask(task: Task, changes: Partial<Task>): Task {
+function mergeTask(task: Task, changes: TaskChanges): Task {
   const next = mergeChanges(task, changes);
   if ((next as { notes?: unknown }).notes === null) delete next.notes;
   return next;
@@ -86,7 +92,7 @@ export function createTaskActions(store: StoreHandle, pending: PendingCreates = 
     key: 'tasks',
     path: '/tasks',
     names: { add: 'addTask', edit: 'editTask', delete: 'deleteTask' },
-    merge: (record, changes) => mergeTask(record, changes as Partial<Task>),
+    merge: (record, changes) => mergeTask(record, changes as TaskChanges),
     swap: (tempId, answer) => store.swapTempTask(tempId, answer),
     onCreateFailed: (tempId, error) => {
       store.dropQueuedTask(tempId);
@@ -148,9 +154,9 @@ export function createTaskActions(store: StoreHandle, pending: PendingCreates = 
     return local;
   }
 
-  const mergeLocalTask = (id: string, changes: Partial<Task>) => ops.mergeLocal(id, changes);
+  const mergeLocalTask = (id: string, changes: TaskChanges) => ops.mergeLocal(id, changes);
 
-  function editTask(id: string, changes: Partial<Task>, scope: EditScope = 'instance'): void {
+  function editTask(id: string, changes: TaskChanges, scope: EditScope = 'instance'): void {
     const target = pending.resolve(id);
     if (store.isTempId(target)) {
       // Not on the backend yet: the change waits for the create (and then reaches the whole
