@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { useAppState } from '@/store';
+import { useOptionalAppState } from '@/store';
 
 /** Answers whether a photo upload for the record with this id is under way. */
 export type PhotoUploadingQuery = (id: string) => boolean;
@@ -13,14 +13,8 @@ export const PhotoUploadingContext = createContext<PhotoUploadingQuery | null>(n
 
 /** The store's `isPhotoUploading`, or undefined outside the store's provider. */
 function useStoreUploadQuery(): PhotoUploadingQuery | undefined {
-  // useAppState always reads the context first and only then throws outside the provider, so the
-  // hook order is the same on every render either way.
-  try {
-    const value = useAppState() as { isPhotoUploading?: unknown };
-    return typeof value.isPhotoUploading === 'function' ? (value.isPhotoUploading as PhotoUploadingQuery) : undefined;
-  } catch {
-    return undefined;
-  }
+  const store = useOptionalAppState();
+  return typeof store?.isPhotoUploading === 'function' ? store.isPhotoUploading : undefined;
 }
 
 /** True while the record's photo uploads; `override`, when given, wins. */

@@ -10,10 +10,8 @@ jest.mock('@/platform/textShare', () => ({
   shareText: (...args: unknown[]) => mockShareText(...args),
 }));
 
-let mockStore: () => unknown = () => {
-  throw new Error('useAppState must be used within AppStateProvider');
-};
-jest.mock('@/store', () => ({ useAppState: () => mockStore() }));
+let mockStore: () => unknown = () => null;
+jest.mock('@/store', () => ({ useOptionalAppState: () => mockStore() }));
 
 describe('shareBrivelCard', () => {
   beforeEach(() => mockShareText.mockReset());

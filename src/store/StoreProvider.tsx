@@ -142,3 +142,8 @@ export function useAppState(): AppContextValue {
   if (!value) throw new Error('useAppState must be used within AppStateProvider');
   return value;
 }
+
+/** The store's value, or null outside its provider: for shared widgets that also draw outside the store. */
+export function useOptionalAppState(): AppContextValue | null {
+  return useContext(AppStateContext);
+}

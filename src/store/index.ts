@@ -1,5 +1,5 @@
 export { AppStateProvider, useAppState } from './AppStateProvider';
-export { StoreProvider, buildContextValue } from './StoreProvider';
+export { StoreProvider, buildContextValue, useOptionalAppState } from './StoreProvider';
 export type { AppStateValue, StoreProviderProps } from './StoreProvider';
 export type { AppContextValue } from './actions';
 export {
