@@ -32,6 +32,7 @@ describe('photo uploads', () => {
   it.each([
     ['no token', { file: new Blob([JPEG]), folder: 'pets' }, '', 401],
     ['a file that is not an image, whatever type it claims', { file: new Blob(['<script>alert(1)</script>'], { type: 'image/jpeg' }), folder: 'pets' }, undefined, 400],
+    ['a WebP image (only JPEG and PNG are taken)', { file: new Blob([Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 '), Buffer.alloc(64)])], { type: 'image/webp' }), folder: 'pets' }, undefined, 400],
     ['an unknown folder', { file: new Blob([JPEG]), folder: '../../etc' }, undefined, 400],
     ['no file', { folder: 'pets' }, undefined, 400],
     ['a file over 5 MB', { file: new Blob([JPEG, Buffer.alloc(5 * 1024 * 1024)]), folder: 'walks' }, undefined, 413],

@@ -22,14 +22,9 @@ const KINDS = [
     type: 'image/png',
     test: (b: Buffer) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
-  {
-    ext: 'webp',
-    type: 'image/webp',
-    test: (b: Buffer) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
-  },
 ];
 
-const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
 const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
 function baseUrl(request: FastifyRequest): string {
