@@ -150,11 +150,14 @@ describe('toggleTaskCompletion', () => {
   });
 
   it.each([
-    [400, true],
-    [404, false],
-  ])('a refusal %i drops the item, alerts unless 404, and re-reads the live data', async (status, alerted) => {
+    [400, 'complete', true],
+    [404, 'complete', false],
+    [400, 'activity', true],
+    // The task was undone since its complete call went through (another phone, or a later toggle).
+    [409, 'activity', false],
+  ])('a refusal %i of the %s call drops the item, alerts only when the member must redo it, and re-reads the live data', async (status, call, alerted) => {
     await mountWith([task(T1, { title: 'Paseo largo' })]);
-    world.net.route(`POST /tasks/${T1}/complete`, { status, body: { error: 'no' } });
+    world.net.route(call === 'complete' ? `POST /tasks/${T1}/complete` : 'POST /activity', { status, body: { error: 'no' } });
     store.actions.toggleTaskCompletion(T1);
     await settle();
     expect(world.alerts).toEqual(
@@ -188,18 +191,31 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     expect(state().walkReports[0]).toEqual(local);
     expect(findTask(walk.id)).toMatchObject({ completedBy: USER_A });
     await settle();
-    expect(world.queue.getPendingQueue()).toEqual([expect.objectContaining({ taskId: walk.id, completed: true, activities: [] })]);
+    const pointsKey = `walk:${USER_A}:${local.id}`;
+    expect(world.queue.getPendingQueue()).toEqual([
+      expect.objectContaining({ taskId: walk.id, completed: true, activities: [] }),
+      expect.objectContaining({
+        completeDone: true,
+        activities: [{ userId: USER_A, petId: PET_1, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: pointsKey }],
+      }),
+    ]);
 
+    // The phone restarts while still offline; its walk and points wait on the device.
+    store.stop();
+    world.restart();
+    store = world.mount(USER_A);
+    await settle();
     world.net.setOffline(false);
     world.net.requests.length = 0;
-    store.actions.addWalkReport(report({ petId: PET_2 }));
     await world.queue.flushPendingQueue();
     await settle();
     expect(posted(`POST /tasks/${walk.id}/complete`)).toEqual([{ userId: USER_A, completed: true }]);
     expect(posted('POST /activity')).toEqual([
-      { userId: USER_A, petId: PET_2, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15 },
+      { userId: USER_A, petId: PET_1, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: pointsKey },
     ]);
-    expect(state().activityFeed).toHaveLength(1);
+    expect(state().activityFeed.map((e) => e.sourceKey)).toEqual([pointsKey]);
+    expect(state().pendingSyncCount).toBe(0);
+    expect(world.alerts).toEqual([]);
   });
 
   it('of two open walks an hour before and after, ticks the one earlier in the list', async () => {
@@ -278,13 +294,28 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     },
   );
 
-  it('logs a failed points entry and nothing else', async () => {
-    world.net.route('POST /activity', { status: 500, body: {} });
+  it('retries the points after a 5xx and sends them once, with the same key, when the backend answers', async () => {
+    world.net.route('POST /activity', { status: 503, body: { error: 'busy' } });
+    await mountWith([]);
+    const local = store.actions.addWalkReport(report({ durationMinutes: 30 }));
+    await settle();
+    expect(state().pendingSyncCount).toBe(1);
+    world.net.route('POST /activity', (request) => ({ status: 201, body: { id: bid('walkentry'), ...(request.body as object), createdAt: 'x' } }));
+    await settle(20_000); // the queue's own retry
+    const sent = posted('POST /activity') as ActivityEntryBody[];
+    expect(sent.map((e) => e.sourceKey)).toEqual([`walk:${USER_A}:${local.id}`, `walk:${USER_A}:${local.id}`]);
+    expect(state().activityFeed.map((e) => e.id)).toEqual([bid('walkentry')]);
+    expect(state().pendingSyncCount).toBe(0);
+  });
+
+  it('logs points refused for good and nothing else: no alert, the report stays', async () => {
+    world.net.route('POST /activity', { status: 400, body: { error: 'Field "points" is wrong' } });
     await mountWith([]);
     store.actions.addWalkReport(report());
     await settle();
-    expect(warn).toHaveBeenCalledWith('[addWalkReport] activity POST failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[addWalkReport] activity POST failed:', 'Paseo largo (60 min)', 400);
     expect(state().walkReports).toHaveLength(1);
+    expect(state().pendingSyncCount).toBe(0);
     expect(world.alerts).toEqual([]);
   });
 });

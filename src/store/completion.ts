@@ -78,23 +78,24 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     return task;
   }
 
-  function sendWalkPoints(report: WalkReportBody): void {
+  /**
+   * The walk's points go through the offline queue like a tick's, so they survive being offline
+   * and restarts. The entry's `sourceKey` names this report, so a resend after a lost answer is
+   * not counted twice.
+   */
+  function sendWalkPoints(localId: string, report: WalkReportBody): void {
     const points = walkReportPoints(report.taskId, report.durationMinutes);
     if (points <= 0) return;
+    const key = `walk:${report.walkerId}:${localId}`;
     const entry: ActivityEntryBody = {
       userId: report.walkerId,
       petId: report.petId,
       type: 'task_completed',
       description: walkReportDescription(report.durationMinutes),
       points,
+      sourceKey: key,
     };
-    store.api.apiPost('/activity', entry).then(
-      (answer) => {
-        store.addActivityEntry(answer);
-        store.scheduleStatsRefresh();
-      },
-      (error: unknown) => store.warn('addWalkReport', 'activity POST failed:', error),
-    );
+    store.enqueueActivityEntry(key, entry);
   }
 
   async function sendWalkReport(tempId: string, report: WalkReportBody): Promise<void> {
@@ -129,7 +130,7 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     store.updateList('walkReports', (reports) => [local, ...reports]);
 
     if (report.taskId.startsWith(ADHOC_TASK_PREFIX)) completeNearbyWalkTask(report.petId, now);
-    sendWalkPoints(report);
+    sendWalkPoints(local.id, report);
     void sendWalkReport(local.id, report);
     return local;
   }

@@ -12,7 +12,7 @@ import type { AppStatePort } from '@/platform/appState';
 import type { DialogsPort } from '@/platform/dialogs';
 import { logApiError, type TokenGetter } from './api';
 import type { StoreApi, StoreHandle } from './internal';
-import type { CompletionQueue, PendingCompletion } from './queue';
+import { isEntryItem, type CompletionQueue, type PendingCompletion } from './queue';
 import {
   DEMO_HOUSEHOLD_ID,
   applyMeHousehold,
@@ -299,6 +299,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     dropQueuedTask: (taskId) => queue().dropQueuedTask(taskId),
     applyPendingOverlay: overlay,
     enqueueCompletion: (toggle) => queue().enqueueCompletion(toggle),
+    enqueueActivityEntry: (key, entry) => queue().enqueueActivityEntry(key, entry),
     addActivityEntry,
     scheduleStatsRefresh,
     refreshLiveData,
@@ -341,7 +342,16 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
   }
 
   function onPermanentFailure(item: PendingCompletion, status: number): void {
-    if (status !== 404) {
+    if (isEntryItem(item)) {
+      // A walk's points refused for good: only logged, as a failed points entry always was.
+      console.warn('[addWalkReport] activity POST failed:', item.title, status);
+      return;
+    }
+    // 409 on an entry of a tick whose complete call went through: the task was undone since (on
+    // another phone, or by a toggle that overtook it), so its points rightly stay out; nothing
+    // failed that the member should redo, and the live refresh shows the task as it now stands.
+    const overtaken = status === 409 && item.completeDone === true;
+    if (status !== 404 && !overtaken) {
       deps.showAlert(
         translate('home.syncFailedTitle', 'No se pudo guardar'),
         translate(

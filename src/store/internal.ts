@@ -30,7 +30,7 @@
  * and place its keys in the context value (`withStoreActions`) at their places in the order; the
  * provider builds every module once per store from the same handle.
  */
-import type { ActivityEntry, Household, Task } from '@/domain/types';
+import type { ActivityEntry, ActivityEntryBody, Household, Task } from '@/domain/types';
 import type { DialogButton } from '@/platform/dialogs';
 import type { TextValues } from '@/domain/translate';
 import type { PhotoFolder } from './api';
@@ -65,6 +65,8 @@ export interface StoreHandle {
   /** Queued completion toggles applied to a task list read from the backend. */
   applyPendingOverlay(tasks: Task[]): Task[];
   enqueueCompletion(toggle: CompletionToggle): void;
+  /** Queues a points entry of no task toggle (a walk's points) under `key`; see the queue. */
+  enqueueActivityEntry(key: string, entry: ActivityEntryBody): void;
   /** Puts a backend activity entry first in the feed unless it is there (false for an answer without id). */
   addActivityEntry(entry: unknown): boolean;
 

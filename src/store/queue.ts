@@ -60,6 +60,17 @@ export interface CompletionToggle {
   activities: ActivityEntryBody[];
 }
 
+/**
+ * Queue keys of points entries that belong to no task toggle (a walk's points): such an item has no
+ * complete call to make (it is queued with `completeDone` set) and only sends its entry.
+ */
+export const ENTRY_ITEM_PREFIX = 'entry:';
+
+/** Whether a queued item carries a lone points entry (see `enqueueActivityEntry`) rather than a toggle. */
+export function isEntryItem(item: Pick<PendingCompletion, 'taskId'>): boolean {
+  return item.taskId.startsWith(ENTRY_ITEM_PREFIX);
+}
+
 export interface PendingSyncCallbacks {
   onActivityCreated?: (entry: ActivityEntry) => void;
   onItemSynced?: (item: PendingCompletion) => void;
@@ -138,6 +149,11 @@ type Outcome = 'done' | 'passing' | 'stale';
 
 export interface CompletionQueue {
   enqueueCompletion(toggle: CompletionToggle): void;
+  /**
+   * Queues a points entry of no task toggle (a walk's points) under `key`, so it is stored and sent
+   * like the entries of a tick. The entry should carry a `sourceKey`, so a resend is not a second entry.
+   */
+  enqueueActivityEntry(key: string, entry: ActivityEntryBody): void;
   loadPendingQueue(): Promise<PendingCompletion[]>;
   flushPendingQueue(): Promise<void>;
   applyPendingOverlay<T extends Task>(tasks: T[]): T[];
@@ -276,6 +292,26 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
       activities: toggle.completed ? toggle.activities.map((entry) => ({ ...entry })) : [],
       queuedAt: toInstant(deps.now()),
       attempts: 0,
+    };
+    if (owner !== null) item.ownerId = owner;
+    items.push(item);
+    persist();
+    emit();
+    void flushPendingQueue();
+  }
+
+  function enqueueActivityEntry(key: string, entry: ActivityEntryBody): void {
+    const taskId = `${ENTRY_ITEM_PREFIX}${key}`;
+    items = items.filter((item) => item.taskId !== taskId);
+    const item: PendingCompletion = {
+      taskId,
+      title: entry.description,
+      completed: true,
+      userId: entry.userId,
+      activities: [{ ...entry }],
+      queuedAt: toInstant(deps.now()),
+      attempts: 0,
+      completeDone: true,
     };
     if (owner !== null) item.ownerId = owner;
     items.push(item);
@@ -446,6 +482,7 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
 
   return {
     enqueueCompletion,
+    enqueueActivityEntry,
     loadPendingQueue,
     flushPendingQueue,
     applyPendingOverlay,
@@ -492,6 +529,8 @@ export function pendingQueue(): CompletionQueue {
 }
 
 export const enqueueCompletion = (toggle: CompletionToggle): void => queue.enqueueCompletion(toggle);
+export const enqueueActivityEntry = (key: string, entry: ActivityEntryBody): void =>
+  queue.enqueueActivityEntry(key, entry);
 export const loadPendingQueue = (): Promise<PendingCompletion[]> => queue.loadPendingQueue();
 export const flushPendingQueue = (): Promise<void> => queue.flushPendingQueue();
 export const applyPendingOverlay = <T extends Task>(tasks: T[]): T[] => queue.applyPendingOverlay(tasks);

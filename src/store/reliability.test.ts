@@ -64,9 +64,11 @@ class Backend {
     return true;
   }
 
-  addEntry(body: ActivityEntryBody): BackendEntry {
+  /** As the stand-in: a stored key answers the stored entry; an entry of a task not done is refused (409). */
+  addEntry(body: ActivityEntryBody): BackendEntry | 'conflict' {
     const existing = body.sourceKey ? this.entries.find((entry) => entry.sourceKey === body.sourceKey) : undefined;
     if (existing) return existing;
+    if (body.taskId && !this.tasks.get(body.taskId)?.completedAt) return 'conflict';
     const entry = { ...body, id: bid(`entry${(this.next += 1)}`) };
     this.entries.push(entry);
     return entry;
@@ -112,6 +114,7 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
     if (kind === 'hung') return 'hang' as const;
     const answer = act();
     if (kind === 'answer-lost') return networkError();
+    if (answer === 'conflict') return { status: 409, body: { error: 'The task is not completed' } };
     return answer === null ? { status: 404, body: { error: 'not found' } } : { body: answer };
   };
   world.net.route('POST /tasks/*', (request) =>
@@ -208,6 +211,8 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
 
   expect(pendingQueue().getPendingQueue()).toEqual([]);
   expect(store.core.getState().pendingSyncCount).toBe(0);
+  // No toggle of this phone was refused: a tick overtaken by its own undo is never an alert.
+  expect(world.alerts).toEqual([]);
   for (const [taskId, last] of expected) {
     const onBackend = backend.tasks.get(taskId);
     expect({ taskId, done: Boolean(onBackend?.completedAt), by: onBackend?.completedBy }).toEqual({
