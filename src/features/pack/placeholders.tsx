@@ -22,6 +22,7 @@ export function HogarScreen() {
       <PlaceholderFact label="Código" value={household?.inviteCode} />
       <PlaceholderFact label="Miembros" value={household?.members?.length} />
       <PlaceholderFact label="Mascotas" value={pets.length} />
+      <LinkButton testID="hogar-invite" label="Invitar" onPress={() => router.push('/family/invite')} />
     </PlaceholderScreen>
   );
 }

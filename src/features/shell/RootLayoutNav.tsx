@@ -9,7 +9,13 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 const HEADERLESS = { headerShown: false } as const;
 const MODAL = { headerShown: false, presentation: 'modal' } as const;
 const CARD = { headerShown: false, presentation: 'card' } as const;
-const TRANSPARENT_FADE = { headerShown: false, presentation: 'transparentModal', animation: 'fade' } as const;
+// The screen below stays visible through a transparent modal, so it must not get the stack's page colour.
+const TRANSPARENT_FADE = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 /** The signed-in navigator: one stack for the whole app, starting at the tabs. */
 export function RootLayoutNav() {

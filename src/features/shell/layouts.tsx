@@ -7,5 +7,24 @@ export function HeaderlessStack() {
 
 /** A group frame whose screens are transparent modals that fade in. */
 export function TransparentFadeStack() {
-  return <Stack screenOptions={{ headerShown: false, presentation: 'transparentModal', animation: 'fade' }} />;
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        presentation: 'transparentModal',
+        animation: 'fade',
+        contentStyle: { backgroundColor: 'transparent' },
+      }}
+    />
+  );
+}
+
+/** A header-less frame for a group the root stack shows as a transparent modal: its pages let the screen below show. */
+export function TransparentStack() {
+  // A page of a nested stack gets the theme's opaque background unless it is itself presented transparently.
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } }}
+    />
+  );
 }
