@@ -36,8 +36,14 @@ export const clearFailures = () => call<void>('DELETE', '/test/failures');
 
 export interface LoggedRequest {
   method: string;
+  /** Path with its query string. */
   path: string;
+  /** 0 for a dropped connection. */
   status: number;
+  /** Handling time in milliseconds. */
+  ms: number;
+  /** When the request arrived (an ISO instant). */
+  at: string;
 }
 
 export const requestLog = () => call<LoggedRequest[]>('GET', '/test/requests');
