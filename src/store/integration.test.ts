@@ -224,3 +224,66 @@ it('queued ticks wait for their own user across a sign-out and another sign-in',
   const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
   expect(tasks.find((t) => t.id === walk.id)).toMatchObject({ completedBy: ana.userId });
 });
+
+it('the points of an unplanned walk made while the stand-in is down survive an app restart and arrive once', async () => {
+  const ana = await signIn('ana@example.com');
+  const first = mount(ana);
+  await eventually(() => expect(first.core.getState().bootstrapState).toBe('ready'));
+  const luna = first.core.getState().pets.find((p) => p.name === 'Luna')!;
+
+  await server.close();
+  first.actions.addWalkReport({
+    taskId: `adhoc-${Date.now()}`,
+    petId: luna.id,
+    walkerId: ana.userId,
+    durationMinutes: 50,
+    activityType: 'walk',
+    needs: { pee: true, poop: true },
+  });
+  await eventually(() => {
+    const queued = pendingQueue().getPendingQueue();
+    expect(queued.some((item) => item.activities.some((e) => e.description === 'Paseo largo (50 min)'))).toBe(true);
+    expect(queued[0].attempts).toBeGreaterThanOrEqual(1); // a send was tried and failed
+  });
+
+  first.stop();
+  resetPendingQueue({ storage });
+  server = await startServer({ port, dataDir, testHooks: true });
+  const second = mount(ana);
+  await eventually(() => {
+    expect(pendingQueue().isLoaded()).toBe(true);
+    expect(second.core.getState().pendingSyncCount).toBe(0);
+  });
+  await pendingQueue().flushPendingQueue();
+
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  expect(entries.filter((e) => e.description === 'Paseo largo (50 min)').map((e) => [e.userId, e.petId, e.points])).toEqual([
+    [ana.userId, luna.id, 15],
+  ]);
+  await eventually(() =>
+    expect(second.core.getState().activityFeed.filter((e) => e.description === 'Paseo largo (50 min)')).toHaveLength(1),
+  );
+});
+
+it('a tick another member undoes before its points are sent ends quietly: no alert, no points, the task shows open', async () => {
+  const ana = await signIn('ana@example.com');
+  const bruno = await signIn('bruno@example.com');
+  const { core, actions } = mount(ana);
+  await eventually(() => expect(core.getState().bootstrapState).toBe('ready'));
+  const game = core.getState().tasks.find((t) => t.title === 'Juego en el jardín')!;
+  await call('POST', '/test/failures', { method: 'POST', pathPrefix: '/activity', delayMs: 1_500, times: 1 });
+
+  actions.toggleTaskCompletion(game.id);
+  await eventually(async () => {
+    const log: { method: string; path: string }[] = await call('GET', '/test/requests');
+    expect(log.some((r) => r.path.startsWith(`/tasks/${game.id}/complete`))).toBe(true);
+  });
+  // On Bruno's phone, while Ana's first entry is on its way.
+  await call('POST', `/tasks/${game.id}/complete`, { userId: bruno.userId, completed: false }, bruno.token);
+
+  await eventually(() => expect(core.getState().pendingSyncCount).toBe(0));
+  await eventually(() => expect(core.getState().tasks.find((t) => t.id === game.id)?.completedAt).toBeUndefined());
+  expect(deps.showAlert).not.toHaveBeenCalled();
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  expect(entries.filter((e) => e.taskId === game.id)).toEqual([]);
+});
