@@ -40,6 +40,21 @@ describe('cold start signed out', () => {
       assert.deepEqual(logged, []);
     }));
 
+  it('leaves the sign-in screen as it was when the account choice is cancelled', () =>
+    withPage(async ({ page }) => {
+      await page.goto(WEB_URL);
+      await seeTestId(page, 'sign-in-google');
+      await byTestId(page, 'sign-in-google').click();
+      await seeTestId(page, 'account-chooser');
+      await byTestId(page, 'account-chooser-cancel').click();
+      await byTestId(page, 'account-chooser').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(await byTestId(page, 'dialog').count(), 0, 'an alert was shown');
+      // The button works again afterwards.
+      await byTestId(page, 'sign-in-google').click();
+      await seeTestId(page, 'account-chooser');
+    }));
+
   it('opens the Spanish legal pages', () =>
     withPage(async ({ page }) => {
       await page.goto(WEB_URL);
