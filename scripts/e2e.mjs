@@ -3,7 +3,7 @@
 //   - installs chromium with apt-get when /usr/bin/chromium is missing and we are root;
 //   - starts the backend stand-in with its test hooks, on a free port with a fresh data folder;
 //   - exports the web build (fake device on) pointed at it and serves it on a free port;
-//   - runs e2e/*.test.ts one file at a time with node's test runner, then prints the timings.
+//   - runs e2e/*.test.ts (or the files given) one file at a time with node's test runner, then prints the timings.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -55,10 +55,14 @@ try {
   web = await serveStatic(distDir);
   console.log(`[e2e] web build on ${web.url}`);
 
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('e2e', name));
+  // `npm run test:e2e -- e2e/01-cold-start.test.ts` runs only the files given.
+  const chosen = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+  const files = chosen.length
+    ? chosen
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .sort()
+        .map((name) => join('e2e', name));
   try {
     await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
