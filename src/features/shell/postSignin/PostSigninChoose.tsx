@@ -10,14 +10,14 @@ import { PostSigninJoin } from './PostSigninJoin';
 import { PostSigninSetup } from './PostSigninSetup';
 import { formStyles as s } from './styles';
 
-type View_ = 'choose' | 'create' | 'join';
+type Step = 'choose' | 'create' | 'join';
 
 /** For a signed-in user without a household: create one, join one, or sign in with another account. */
 export function PostSigninChoose() {
   const { t } = useTranslation();
   const { user } = useUser();
   const { signOut } = useAuth();
-  const [view, setView] = useState<View_>('choose');
+  const [view, setView] = useState<Step>('choose');
 
   if (view === 'create') return <PostSigninSetup onBack={() => setView('choose')} />;
   if (view === 'join') return <PostSigninJoin onBack={() => setView('choose')} />;
