@@ -215,7 +215,8 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     ]);
     expect(state().activityFeed.map((e) => e.sourceKey)).toEqual([pointsKey]);
     expect(state().pendingSyncCount).toBe(0);
-    expect(world.alerts).toEqual([]);
+    // The report itself is not kept while offline: only its lost create was told.
+    expect(world.alerts.map((a) => a.title)).toEqual(['No se pudo guardar']);
   });
 
   it('of two open walks an hour before and after, ticks the one earlier in the list', async () => {

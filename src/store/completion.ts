@@ -12,6 +12,7 @@ import {
 } from '@/domain/points';
 import { findNearbyWalkTask } from '@/domain/tasks';
 import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
+import { alertFailedCreate } from './actions/shared';
 import { isRemoteUri } from './api';
 import type { ActionModule } from './internal';
 
@@ -117,10 +118,12 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
       const answer = await store.api.apiPost('/walk-reports', body);
       if (!store.swapTempWithReal('walkReports', tempId, answer)) {
         store.warn('addWalkReport', 'API failed:', new Error('the answer carries no walk report'));
+        alertFailedCreate(store);
       }
     } catch (error) {
       store.warn('addWalkReport', 'API failed:', error);
       store.updateList('walkReports', (reports) => reports.filter((record) => record.id !== tempId));
+      alertFailedCreate(store);
     }
   }
 

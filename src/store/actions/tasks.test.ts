@@ -232,3 +232,18 @@ describe('deleteTask', () => {
     expect(w.calls()).toEqual([`DELETE /tasks/${bid("se")}?scope=series`, `DELETE /tasks/${lone.id}?scope=series`]);
   });
 });
+
+describe('walk report create', () => {
+  it.each([
+    ['refused', { status: 500, body: { error: 'x' } }],
+    ['answered without a record', { status: 201, body: { ok: true } }],
+  ])('a report whose create is %s is removed and the walker is told', async (_label, answer) => {
+    w = await mountActions();
+    w.world.net.route('POST /walk-reports', answer);
+    w.store.actions.addWalkReport({ taskId: bid('t9'), petId: PET_1, walkerId: USER_B, durationMinutes: 20, activityType: 'walk', needs: { pee: true, poop: false } });
+    expect(w.state().walkReports).toHaveLength(1);
+    await settle();
+    expect(w.state().walkReports).toEqual([]);
+    expect(w.world.alerts).toEqual([{ title: 'No se pudo guardar', message: 'Revisa tu conexión a internet e intenta de nuevo.' }]);
+  });
+});
