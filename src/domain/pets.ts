@@ -32,14 +32,21 @@ export const DEFAULT_ADOPTION_AGE_MONTHS = 2;
 
 type AgePet = Pick<Pet, 'birthDate' | 'adoptionDate' | 'adoptionAgeMonths'>;
 
-/** Whole calendar months from a day to the local day of `now`, never below 0; null when unreadable. */
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * Whole calendar months from a day to the local day of `now`, never below 0; null when unreadable.
+ * A 29 February comes round on 28 February in years without one, the day its birthday or
+ * anniversary is celebrated, so the age in years turns on the day of the celebration.
+ */
 function monthsSince(day: string | undefined, now: Date): number | null {
   if (!day) return null;
   const from = dayParts(day);
   const today = dayParts(formatDay(now));
   if (!from || !today) return null;
   let months = (today.year - from.year) * 12 + (today.month - from.month);
-  if (today.day < from.day) months -= 1;
+  const leapDayInShortFebruary = from.month === 2 && from.day === 29 && today.month === 2 && !isLeapYear(today.year);
+  if (today.day < (leapDayInShortFebruary ? 28 : from.day)) months -= 1;
   return Math.max(0, months);
 }
 
