@@ -187,6 +187,25 @@ describe('GET /daily-messages and /weekly-summaries', () => {
     expect(old[0].weekStart).toBe(addDaysToDay(weekStartDay(new Date()), -7));
   });
 
+  it('lets a deleted pet\'s message and letters go with it, and writes none for it again', async () => {
+    const o = await s.owner('tomas@example.com');
+    const h = o.household.id;
+    const q = `householdId=${h}`;
+    const joined = new Date(Date.now() - 15 * 86_400_000).toISOString();
+    const gone = addPet(h, 'Pipa', joined);
+    const kept = addPet(h, 'Rulo', joined);
+    expect((await s.call('GET', `/daily-messages?${q}`, { token: o.token })).body).toHaveLength(2);
+    const letters = (await s.call('GET', `/weekly-summaries?${q}`, { token: o.token })).body;
+    expect(letters.some((l: any) => l.petId === gone)).toBe(true);
+
+    expect((await s.call('DELETE', `/pets/${gone}`, { token: o.token })).status).toBe(204);
+    const messagesAfter = (await s.call('GET', `/daily-messages?${q}`, { token: o.token })).body;
+    const lettersAfter = (await s.call('GET', `/weekly-summaries?${q}`, { token: o.token })).body;
+    expect(messagesAfter.map((m: any) => m.petId)).toEqual([kept]);
+    expect(lettersAfter.length).toBeGreaterThan(0);
+    expect(lettersAfter.filter((l: any) => l.petId !== kept)).toEqual([]);
+  });
+
   it('writes nothing for a caller who is not a member', async () => {
     const o = await s.owner('julia@example.com');
     addPet(o.household.id, 'Mota', new Date(Date.now() - 20 * 86_400_000).toISOString());

@@ -67,8 +67,9 @@ export function registerPetRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   /**
    * Deletes the pet with every task and series that includes it (a task of several pets goes
-   * whole, as on the phone), its vaccines, medication plans with their dose tasks, and vet visits.
-   * Heat cycles and walk reports stay as history.
+   * whole, as on the phone), its vaccines, medication plans with their dose tasks, vet visits, and
+   * the daily messages and weekly letters written in its voice. Heat cycles and walk reports stay as
+   * history.
    */
   app.delete<{ Params: { id: string } }>('/pets/:id', async (request, reply) => {
     const userId = callerId(request);
@@ -87,7 +88,7 @@ export function registerPetRoutes(app: FastifyInstance, ctx: ServerContext): voi
       }
       const meds = stmt(db, 'SELECT id FROM medications WHERE pet_id = ?').all(petId) as { id: string }[];
       for (const med of meds) stmt(db, 'DELETE FROM tasks WHERE medication_id = ?').run(med.id);
-      for (const table of ['medications', 'vaccines', 'vet_visits']) {
+      for (const table of ['medications', 'vaccines', 'vet_visits', 'daily_messages', 'weekly_summaries']) {
         stmt(db, `DELETE FROM ${table} WHERE pet_id = ?`).run(petId);
       }
       stmt(db, 'DELETE FROM pets WHERE id = ?').run(petId);
