@@ -97,7 +97,7 @@ describe('pets', () => {
 describe('members and invitations', () => {
   const memberRecord = async (userId: string) => (await members()).find((m) => m.userId === userId);
 
-  it('a member changes names and photos but not roles; an admin changes another role but not the own', async () => {
+  it('a member changes their own name and photo but not roles; an admin changes another role but not the own', async () => {
     const mine = await memberRecord(member.userId);
     const boss = await memberRecord(admin.userId);
     const r = await as(member).patch(`/members/${mine.id}`, { name: 'Beto Rojas', role: 'member', avatarColor: '#7F77DD', photo: null });
@@ -105,6 +105,10 @@ describe('members and invitations', () => {
     expect(r.body).toMatchObject({ name: 'Beto Rojas', role: 'member', avatarColor: '#7F77DD' });
     expect((await as(member).patch(`/members/${mine.id}`, { role: 'admin' })).status).toBe(403);
     expect((await as(member).patch(`/members/${boss.id}`, { role: 'member' })).status).toBe(403);
+    // Another member's details are an admin's to change, as the member cards offer them.
+    expect((await as(member).patch(`/members/${boss.id}`, { name: 'Jefa', photo: null })).status).toBe(403);
+    expect((await memberRecord(admin.userId)).name).toBe(boss.name);
+    expect((await as(admin).patch(`/members/${mine.id}`, { name: 'Beto R.' })).body.name).toBe('Beto R.');
     expect((await as(admin).patch(`/members/${boss.id}`, { role: 'member' })).status).toBe(403);
     expect((await as(stranger).patch(`/members/${mine.id}`, { name: 'Hack' })).status).toBe(403);
     expect((await memberRecord(admin.userId)).role).toBe('admin');

@@ -1,7 +1,7 @@
 /**
- * Members and invitations. Any member may change a member's name, photo and colour; changing a
- * role, removing a member and inviting are for admins (the app's own rights), and nobody changes
- * their own role or removes themselves here.
+ * Members and invitations. Every member may change their own name, photo and colour; changing
+ * another member, a role, removing a member and inviting are for admins (the app's own rights),
+ * and nobody changes their own role or removes themselves here.
  */
 import type { FastifyInstance } from 'fastify';
 import { MEMBER_ROLES } from '../../../src/domain/types';
@@ -45,6 +45,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
     const changes = readPatch(bodyObject(request.body), MEMBER_FIELDS);
     db.transaction(() => {
       const { row, member } = recordForCaller(db, 'members', request.params.id, userId, 'Member');
+      if (row.user_id !== userId) requireRight(member, 'change_member_role', "Only an admin can change another member's details");
       if (hasKey(changes, 'role') && changes.role !== row.role) {
         if (row.user_id === userId) throw forbidden('You cannot change your own role');
         requireRight(member, 'change_member_role', 'Only an admin can change a role');
