@@ -1,7 +1,7 @@
 import { i18n } from '@/localization';
 import React from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Member, Pet } from '@/domain/types';
 import { createFakeDialogs, type FakeDialogs } from '@/platform/dialogs.fake';
@@ -74,10 +74,12 @@ describe('MemberAvatar', () => {
   });
 
   it('shows an empty circle for an empty name and the photo when there is one', () => {
-    const { rerender } = render(<MemberAvatar member={member({ name: '' })} />);
-    expect(screen.getByTestId('member-avatar').children.length).toBeLessThanOrEqual(1);
+    const { rerender } = render(<MemberAvatar member={member({ name: '', avatarColor: '#D85A30' })} />);
+    expect(within(screen.getByTestId('member-avatar')).queryByText(/\S/)).toBeNull();
+    expect(flat(screen.getByTestId('member-avatar')).backgroundColor).toBe('#D85A30');
     rerender(<MemberAvatar member={member({ photo: 'https://x/p.jpg' })} />);
     expect(screen.queryByText('AL')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://x/p.jpg' });
   });
 
   it('covers the circle while the store reports the photo uploading', () => {
