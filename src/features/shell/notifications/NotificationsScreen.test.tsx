@@ -18,17 +18,10 @@ const mockStore = {
   markAllAsRead: jest.fn(),
   updateNotificationPrefs: jest.fn(),
   updateSettings: jest.fn(),
-  refreshLiveData: jest.fn(async () => undefined),
   household: { id: 'h1', members: [] },
   notificationPrefs: {},
 };
-jest.mock('@/store', () => ({
-  useAppState: () => mockStore,
-  apiPatch: jest.fn(),
-  apiPost: jest.fn(),
-  logApiError: jest.fn(),
-}));
-jest.mock('@/auth', () => ({ useAuth: () => ({ userId: 'u1' }) }));
+jest.mock('@/store', () => ({ useAppState: () => mockStore }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const now = new Date();
