@@ -138,6 +138,17 @@ describe('members and invitations', () => {
     expect((await as(admin).del(`/invitations/${r.body.id}`)).status).toBe(204);
     expect((await as(admin).get('/me')).body.household.invitations).toEqual([]);
   });
+
+  it('a DELETE with the JSON content type and an empty body works on routes of other modules too', async () => {
+    const push = 'ExponentPushToken[zz]';
+    expect((await as(admin).post('/device-tokens', { token: push, platform: 'android', userId: admin.userId })).status).toBe(204);
+    const inv = await as(admin).post('/invitations', { householdId: H, email: 'primo@example.com', invitedBy: admin.userId, role: 'member' });
+    for (const path of [`/device-tokens/${encodeURIComponent(push)}`, `/invitations/${inv.body.id}`]) {
+      const r = await s.call('DELETE', path, { token: admin.token, headers: { 'content-type': 'application/json' }, raw: '' });
+      expect([path, r.status]).toEqual([path, 204]);
+    }
+    expect((await as(admin).get('/me')).body.household.invitations).toEqual([]);
+  });
 });
 
 describe('tasks and series', () => {

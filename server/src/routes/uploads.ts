@@ -1,5 +1,5 @@
 /**
- * Photo uploads. POST /uploads takes a multipart form with "file" (a JPEG, PNG or WebP image of at
+ * Photo uploads. POST /uploads takes a multipart form with "file" (a JPEG or PNG image of at
  * most 5 MB, recognised by its content, not by the type it claims) and "folder" ("pets",
  * "members", "walks" or "misc"), and answers `{ url }`. The photo is then served at that URL
  * without a token (an image view cannot send one); its name is 128 random bits, so it cannot be
@@ -71,7 +71,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (file.size > MAX_PHOTO_BYTES) throw new HttpError(413, 'Field "file" is larger than 5 MB');
     const bytes = Buffer.from(await file.arrayBuffer());
     const kind = KINDS.find((k) => k.test(bytes));
-    if (!kind) throw badRequest('Field "file" must be a JPEG, PNG or WebP image');
+    if (!kind) throw badRequest('Field "file" must be a JPEG or PNG image');
 
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     mkdirSync(join(root, folderValue), { recursive: true });
