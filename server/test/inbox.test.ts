@@ -77,6 +77,22 @@ describe('family activity entries', () => {
     expect((await server.call('GET', '/test/pushes?token=ExponentPushToken%5Bquiet%5D')).body).toEqual([]);
   });
 
+  it('a new task is news for the others', async () => {
+    const { owner, other, householdId, inboxOf } = await family('newtask');
+    const pet = await server.call('POST', '/pets', {
+      token: owner.token,
+      body: { householdId, name: 'Luna', species: 'Perro', sex: 'female', color: '#1D9E75', personality: [], neutered: false },
+    });
+    expect(pet.status).toBe(201);
+    const created = await server.call('POST', '/tasks', {
+      token: other.token,
+      body: { householdId, petId: pet.body.id, type: 'paseo', title: 'Paseo largo', assignedTo: null, scheduledTime: new Date(Date.now() + 3_600_000).toISOString(), recurrence: null },
+    });
+    expect(created.status).toBe(201);
+    expect(await inboxOf(other)).toEqual([]);
+    expect(await inboxOf(owner)).toEqual([expect.objectContaining({ type: 'family_activity', title: 'Bruno creó Paseo largo', petName: 'Luna' })]);
+  });
+
   it('a household change is news, a language change alone is not', async () => {
     const { owner, other, householdId, inboxOf } = await family('house');
     await server.call('PATCH', `/households/${householdId}`, { token: owner.token, body: { locale: 'en' } });

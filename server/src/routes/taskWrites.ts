@@ -33,6 +33,7 @@ import {
   type FieldRule,
 } from './recordFields';
 import { can } from '../../../src/domain/permissions';
+import { noteTaskCreated } from './inbox';
 
 const RECURRENCES = ['daily', 'weekly', 'custom'];
 export const SCOPES = ['instance', 'future', 'series'] as const;
@@ -239,6 +240,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
       }
       return getRecord(db, 'tasks', String(tasks[0].id))!;
     })();
+    noteTaskCreated(ctx, householdId, userId, String(answer.id));
     return reply.code(201).send(answer);
   });
 
