@@ -27,6 +27,50 @@ describe('the template table', () => {
     expect(DAILY_TEMPLATES[27].id).toBe('generic-morning');
   });
 
+  it('holds every template in table order with its priority and text', () => {
+    const filled = ctx({
+      daysUntilBirthday: 2,
+      walkTime: '18:00',
+      weather: { kind: 'clear', tempC: 24.6 },
+      medicationName: 'Amoxicilina',
+      walkAssignee: 'Marta',
+      streak: 12,
+      aloneHoursExpected: 4,
+    });
+    expect(DAILY_TEMPLATES.map((t) => [t.id, t.priority, t.render(filled, { name: 'Coco' })])).toEqual(
+      ([
+        ['bday-today', 100, '¡Hoy es mi cumple! 🎂 Acepto todos los mimos del mundo.'],
+        ['bday-soon', 95, 'Faltan 2 días para mi cumple 🎂 Empiecen a pensar en el pastel.'],
+        ['adoption-anniv-today', 98, 'Hoy cumplo otro año con ustedes 🏠 No los cambio por nada.'],
+        ['weather-storm', 88, '⛈\uFE0F Truenos afuera, yo debajo de la cama. Hoy NO salimos ni locos.'],
+        ['weather-snow', 87, '❄\uFE0F ¿Eso blanco es nieve? Me emociona y me da frío por partes iguales.'],
+        ['weather-rain-with-walk', 86, '🌧\uFE0F Está lloviendo y mi paseo es a las 18:00... o esperamos o me mojo entero. Ustedes eligen.'],
+        ['weather-rain', 84, '🌧\uFE0F Día de lluvia = día de sofá y mimos. Así son las reglas.'],
+        ['weather-cold', 83, '🥶 25° afuera. Necesito mi abriguito o una frazada para vigilar desde la ventana.'],
+        ['weather-hot', 82, '🥵 25° de calor, mi lengua está de paseo. Agua fresca, por favor.'],
+        ['weather-perfect', 78, '☀\uFE0F 25° y sol. Día perfecto para el paseo de las 18:00.'],
+        ['vet-tomorrow', 90, 'Mañana voy al vet 🤒 No estoy emocionado, solo para que sepan.'],
+        ['medication-today', 85, 'Toca Amoxicilina hoy 💊 No me olviden porfa.'],
+        ['walk-with-member', 80, 'Hoy salgo con Marta a las 18:00 🌳 Espero que sea largo.'],
+        ['walk-pending', 75, 'Hoy hay paseo pero aún no sé con quién 👀 Postúlense.'],
+        ['missed-dinner', 78, 'Anoche no hubo cena 👀 Pensaba mencionarlo.'],
+        ['missed-bath', 60, 'Me debían un baño desde ayer 🛁 Solo recuerdo.'],
+        ['streak-milestone-7', 70, '¡Una semana perfecta! 🔥 Esto va en serio.'],
+        ['streak-milestone-30', 72, '30 días seguidos 🔥 Oficialmente la mascota mejor cuidada del barrio.'],
+        ['streak-strong', 55, 'Llevamos 12 días de racha 🔥 No aflojen ahora.'],
+        ['alone-long', 65, 'Hoy quedo 4 horas solo/a 😔 Vuelvan pronto porfa.'],
+        ['mood-excited', 50, 'Tengo una energía rara hoy 🥳 Algo lindo viene.'],
+        ['mood-happy-after-good-day', 48, 'Ayer fue un día perfecto, gracias familia 💚 Sigan así.'],
+        ['mood-happy', 45, 'Amanecí contento hoy 😊 Vamos a comernos el día.'],
+        ['mood-worried', 52, 'Algo me tiene nervioso hoy 🤒 ¿Alguien me abraza?'],
+        ['mood-sad', 47, 'Hoy ando medio triste 😔 No pido nada, solo un abrazo.'],
+        ['mood-annoyed', 46, 'Estoy un poco molesto hoy 😤 No voy a decir por qué.'],
+        ['mood-normal', 30, 'Día tranquilo por aquí 😌 Lo normal.'],
+        ['generic-morning', 10, 'Buenos días familia ☀\uFE0F ¿Qué aventuras tenemos hoy?'],
+      ] as [string, number, string][]).map(([id, priority, text]) => [id, priority, `${text} \u2014 Coco \u{1F43E}`]),
+    );
+  });
+
   it('signs every text with a blank, an em dash, the name and the paw', () => {
     expect(petSignature('Coco')).toBe(' \u2014 Coco \u{1F43E}');
     for (const t of DAILY_TEMPLATES) {
