@@ -17,12 +17,14 @@ describe('push and reminders on the fake device', () => {
 
   it('registers about 2 s after ready, refreshes on a push, opens in-app links only, and schedules reminders', () =>
     withPage(async ({ page }) => {
-      await signInToTabs(page, 'ana@example.com');
-      const tabsAt = Date.now();
       await clearRequestLog();
+      await signInToTabs(page, 'ana@example.com');
       const registration = await waitForRequest((r) => r.method === 'POST' && r.path === '/device-tokens', 10000);
-      const after = Date.parse(registration.at) - tabsAt;
-      assert.ok(after > 1200 && after < 5000, `registered ${after} ms after the tabs showed`);
+      // The store is ready as it sends the series extension; the navigator mounts then.
+      const ready = (await requestLog()).filter((r) => r.path === '/tasks/extend-series' && r.at <= registration.at).at(-1);
+      assert.ok(ready, 'the bootstrap ran');
+      const after = Date.parse(registration.at) - Date.parse(ready.at);
+      assert.ok(after >= 1900 && after < 3500, `registered ${after} ms after ready`);
       assert.equal(registration.status, 204);
       const token = await fakeDeviceToken(page);
       assert.deepEqual(
