@@ -164,7 +164,7 @@ describe('vaccines, vet visits and heat cycles', () => {
     ['vaccine', '/vaccines'],
     ['vet visit', '/vet-visits'],
     ['heat cycle', '/heat-cycles'],
-  ])('a failed %s create is removed and told; edits and deletes are sent once', async (kind, path) => {
+  ])('a failed %s create is removed and told', async (kind, path) => {
     w = await mountActions();
     w.world.net.route(`POST ${path}`, new TypeError('Network request failed'));
     if (kind === 'vaccine') w.actions.addVaccine({ petId: PET_1, name: 'X', lastDate: '2030-01-01', nextDate: '2030-04-01' });

@@ -215,7 +215,10 @@ describe('pets', () => {
     w.world.net.find('POST /pets')[0].respond(201, { ...body, photo: undefined, id: bid('nala2') });
     await settle();
     expect(w.sent(`PATCH /pets/${bid('nala2')}`)).toEqual([{ ...body, photo: UPLOADED, ...cleared }]);
-    expect(w.state().pets.find((p) => p.id === bid('nala2'))?.photo).toBe(UPLOADED);
+    const created = w.state().pets.find((p) => p.id === bid('nala2'));
+    expect(created?.photo).toBe(UPLOADED);
+    // The cleared fields are gone from the phone's copy, as for an edit of a pet that exists.
+    expect(Object.keys(created ?? {}).filter((key) => key in cleared)).toEqual([]);
   });
 });
 

@@ -24,11 +24,23 @@ const EMPTIED_FIELDS = ['breed', 'birthDate', 'adoptionDate', 'adoptionAgeMonths
 const isEditorBody = (changes: Partial<PetBody>): changes is PetBody =>
   typeof changes.name === 'string' && typeof changes.species === 'string' && Array.isArray(changes.personality);
 
+/**
+ * A sent edit body merged into a pet: a field the body clears with null goes from the record
+ * (only `customEmoji` keeps null as a value of its own).
+ */
+function mergeSentBody(pet: Pet, body: object): Pet {
+  const next = mergeChanges(pet, body) as Pet & Record<string, unknown>;
+  for (const key of Object.keys(next)) if (next[key] === null && key !== 'customEmoji') delete next[key];
+  return next;
+}
+
 export function createPetActions(store: StoreHandle, pending: PendingCreates = createPendingCreates()): PetActions {
   const ops = createListOps(store, pending, {
     key: 'pets',
     path: '/pets',
     names: { add: 'addPet', edit: 'editPet', delete: 'deletePet' },
+    // The edits remembered during a create are the bodies sent, with nulls for emptied fields.
+    merge: mergeSentBody,
   });
 
   const applyLocal = (pet: Pet, changes: Partial<PetBody>): Pet => {
