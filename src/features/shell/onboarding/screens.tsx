@@ -80,10 +80,21 @@ export function ValuePropsScreen() {
   const [index, setIndex] = useState(0);
   const last = VALUE_PROPS.length - 1;
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle = (offsetX: number) => {
     if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (next !== index && next >= 0 && next <= last) setIndex(next);
+    const next = Math.round(offsetX / width);
+    setIndex((current) => (next !== current && next >= 0 && next <= last ? next : current));
+  };
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x);
+  // The web reports no end of a scroll: a scroll that has been still for a moment has come to rest.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+  }, []);
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(x), 150);
   };
 
   const onMain = () => {
@@ -105,8 +116,7 @@ export function ValuePropsScreen() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettled}
-        // The web has no momentum events; a scroll that stops reports here.
-        onScrollEndDrag={Platform.OS === 'web' ? onSettled : undefined}
+        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={16}
         style={styles.fill}
       >
