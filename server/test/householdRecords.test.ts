@@ -1,7 +1,7 @@
 import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, todayKey } from '../../src/domain/dates';
 import { newId } from '../src/ids';
 import { insertRecord } from '../src/records';
-import { extendHouseholdSeries, SERIES_HORIZON_DAYS } from '../src/series';
+import { createSeries, extendHouseholdSeries, SERIES_HORIZON_DAYS } from '../src/series';
 import { extendMedicationDoses } from '../src/routes/health';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -198,6 +198,24 @@ describe('tasks and series', () => {
     const more = made.filter((t) => t.seriesId === first.seriesId);
     expect(more.length).toBeGreaterThan(0);
     expect(more.every((t) => formatTimeOfDay(parseInstant(String(t.scheduledTime))) === '21:30' && t.notes === 'Con correa')).toBe(true);
+  });
+
+  it('a "future" time change keeps each instance on its own local day and time across a daylight-saving change', async () => {
+    // Eleven days that hold the spring change of Europe and the autumn change of Chile (run under TZ=...).
+    const days = Array.from({ length: 11 }, (_, i) => addDaysToDay('2030-03-28', i));
+    const { seriesId } = s.db.transaction(() =>
+      createSeries(
+        s.db,
+        { householdId: H, petId, type: 'paseo', title: 'Cambio de hora', assignedTo: null, timeOfDay: '08:00', rule: { recurrence: 'daily', firstDay: days[0], endDate: days[10] } },
+        new Date(2030, 2, 27, 12),
+      ),
+    )();
+    const series = () => list('tasks').then((l) => l.filter((t) => t.seriesId === seriesId));
+    const third = (await series())[2];
+    expect((await as(admin).patch(`/tasks/${third.id}?scope=future`, { scheduledTime: instantFromForm(days[2], '09:30') })).status).toBe(200);
+    expect((await series()).map((t) => [dayOfInstant(t.scheduledTime), formatTimeOfDay(parseInstant(t.scheduledTime))])).toEqual(
+      days.map((d, i) => [d, i < 2 ? '08:00' : '09:30']),
+    );
   });
 
   it('deletes one instance (not made again), then this and the following ones (the series ends)', async () => {
