@@ -144,8 +144,14 @@ export async function registerForPushAsync(): Promise<string | null> {
   } catch (error) {
     console.warn('[push] channel set-up failed:', error);
   }
-  let status = await notifications.getPermission();
-  if (status !== 'granted') status = await notifications.requestPermission();
+  let status: string;
+  try {
+    status = await notifications.getPermission();
+    if (status !== 'granted') status = await notifications.requestPermission();
+  } catch (error) {
+    console.warn('[push] permission request failed:', error);
+    return null;
+  }
   if (status !== 'granted') {
     console.info('[push] permission not granted');
     return null;

@@ -56,7 +56,7 @@ export function usePushNotifications(): void {
       const last = remembered.current;
       if (last && last.userId === userId && last.token === token) return;
       if (await runtime.registerDeviceToken(userId, token)) remembered.current = { userId, token };
-    })();
+    })().catch(() => undefined);
     return () => {
       superseded = true;
     };
