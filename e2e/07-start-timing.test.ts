@@ -1,6 +1,6 @@
 /** Time from loading the page (signed in) to the tabs being shown, for an empty and a large household. */
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -9,11 +9,12 @@ import { API_URL, WEB_URL, newAccount, seeTabs, signInThroughChooser, useBrowser
 
 useBrowser();
 
-const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
+// scripts/e2e.mjs names a file of its own run; run by hand, the figures go to e2e/artifacts.
+const TIMINGS_FILE = process.env.E2E_TIMINGS_FILE ?? join(process.cwd(), 'e2e', 'artifacts', 'timings.json');
 
 function record(name: string, timing: Timing) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'timings.json');
+  mkdirSync(dirname(TIMINGS_FILE), { recursive: true });
+  const file = TIMINGS_FILE;
   const all = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
   all[name] = timing;
   writeFileSync(file, JSON.stringify(all, null, 2));

@@ -29,8 +29,8 @@ if (!existsSync(CHROMIUM)) {
 const work = mkdtempSync(join(tmpdir(), 'brivel-e2e-'));
 const dataDir = join(work, 'data');
 const distDir = join(work, 'dist');
-const artifacts = join(root, 'e2e', 'artifacts');
-rmSync(join(artifacts, 'timings.json'), { force: true });
+// Each run has its own timings file, so two runs at once do not mix their figures.
+const timingsFile = join(work, 'timings.json');
 
 const apiPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -66,14 +66,13 @@ try {
   try {
     await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
-      env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: apiUrl, E2E_CHROMIUM: CHROMIUM },
+      env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: apiUrl, E2E_CHROMIUM: CHROMIUM, E2E_TIMINGS_FILE: timingsFile },
     });
     exitCode = 0;
   } catch (error) {
     console.error(`[e2e] ${error.message}`);
   }
 
-  const timingsFile = join(artifacts, 'timings.json');
   if (existsSync(timingsFile)) {
     const timings = JSON.parse(readFileSync(timingsFile, 'utf8'));
     console.log('');
