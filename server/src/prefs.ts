@@ -1,21 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { NotificationPrefs } from '../../src/domain/types';
+import { DEFAULT_NOTIFICATION_PREFS } from '../../src/store/seed';
 import { stmt } from './records';
 
-/** A user's preferences before they change any: every switch on but unconfirmed tasks, quiet 23:00-08:00. */
-export const DEFAULT_PREFS: NotificationPrefs = {
-  vaccines: true,
-  medications: true,
-  myTasks: true,
-  familyCompleted: true,
-  unconfirmedTasks: false,
-  aloneTime: true,
-  weeklyAiSummary: true,
-  birthdays: true,
-  doNotDisturb: true,
-  doNotDisturbStart: '23:00',
-  doNotDisturbEnd: '08:00',
-};
+/** A user's preferences before they change any: the app's own defaults. */
+export const DEFAULT_PREFS: Readonly<NotificationPrefs> = DEFAULT_NOTIFICATION_PREFS;
 
 interface PrefsRow {
   vaccines: number;
