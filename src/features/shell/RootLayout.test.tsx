@@ -31,6 +31,7 @@ jest.mock('@/store', () => ({
     return <View testID="store">{children}</View>;
   },
 }));
+jest.mock('./push/useRemovePushOnSignOut', () => ({ useRemovePushOnSignOut: () => undefined }));
 jest.mock('./BootstrapGate', () => ({ BootstrapGate: ({ children }: { children: ReactNode }) => children }));
 jest.mock('./RootLayoutNav', () => {
   const { Text: T } = jest.requireActual('react-native');

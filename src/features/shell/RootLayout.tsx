@@ -18,6 +18,7 @@ import SignInScreen from './auth/SignInScreen';
 import { BootstrapGate } from './BootstrapGate';
 import { BrivelSplash } from './BrivelSplash';
 import { RootLayoutNav } from './RootLayoutNav';
+import { useRemovePushOnSignOut } from './push/useRemovePushOnSignOut';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -53,6 +54,8 @@ export default function RootLayout() {
 /** Signed out: the sign-in screen and nothing else. Signed in: the store, its gate and the navigator. */
 function Branches() {
   const { isLoaded, isSignedIn } = useAuth();
+  // Every way out of a session (logout, deletion, another account) first removes the push registration.
+  useRemovePushOnSignOut();
   // While the stored session is still being read, the splash stays on (without reporting again).
   if (!isLoaded) return <BrivelSplash />;
   if (!isSignedIn) return <SignInScreen />;

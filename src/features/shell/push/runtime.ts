@@ -198,8 +198,9 @@ export async function unregisterDeviceToken(token: string): Promise<void> {
  */
 export async function unregisterDevicePush(): Promise<void> {
   let token = registered?.token ?? null;
-  if (!token && pushLoader === 'loaded') {
-    // Registered by an earlier run of the app: ask for the token without prompting for anything.
+  // Registered by an earlier run of the app (e.g. signing out from the household choice, where the
+  // navigator never mounted): ask for the token without prompting for anything.
+  if (!token && use().notifications.isSupported() && (await ensureLazyInit())) {
     try {
       const { notifications, device } = use();
       const projectId = device.pushProjectId();

@@ -62,12 +62,14 @@ export function usePushNotifications(): void {
     };
   }, [ready, isSignedIn, userId]);
 
-  // A session that ends while the navigator is still mounted removes the registration too.
+  // A session that ends while the navigator is still mounted removes the registration too, unless
+  // the sign-out already did (useRemovePushOnSignOut).
   useEffect(() => {
     if (isSignedIn) return;
     const last = remembered.current;
     if (!last) return;
     remembered.current = null;
+    if (runtime.currentRegistration()?.token !== last.token) return;
     void runtime.unregisterDeviceToken(last.token);
   }, [isSignedIn]);
 }

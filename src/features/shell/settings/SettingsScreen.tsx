@@ -17,7 +17,7 @@ import { FadeIn } from '../FadeIn';
 import { useShellStore } from '../notifications/storeActions';
 import { TopBar } from '../notifications/TopBar';
 import { SettingsGroup } from '../notifications/widgets';
-import { cancelTaskReminders, unregisterDevicePush } from '../push/runtime';
+import { cancelTaskReminders } from '../push/runtime';
 import { confirmDeletion, deleteAccount, exportData, logout, singleRun, type DeleteAccountDeps } from './accountActions';
 import { LanguageSelector } from './LanguageSelector';
 import { bugReportMailUrl, COUNTRY_OPTIONS, EXPORT_FILE_NAME, privacyUrl, supportMailUrl, termsUrl } from './options';
@@ -64,7 +64,7 @@ export function SettingsScreen() {
   const handleLogout = () => {
     showAlert(tr('settings.logoutConfirmTitle'), tr('settings.logoutConfirmMessage'), [
       { text: tr('common.cancel'), style: 'cancel' },
-      { text: tr('settings.logout'), style: 'destructive', onPress: () => void logout({ unregisterPush: unregisterDevicePush, signOut }) },
+      { text: tr('settings.logout'), style: 'destructive', onPress: () => void logout({ signOut }) },
     ]);
   };
 
@@ -72,7 +72,6 @@ export function SettingsScreen() {
     const deps: DeleteAccountDeps = {
       deleteAccountData: () => apiDelete('/me'),
       cancelReminders: cancelTaskReminders,
-      unregisterPush: unregisterDevicePush,
       deleteSignInUser: user ? deleteUser : undefined,
       signOut,
       alert: showAlert,

@@ -51,18 +51,12 @@ export async function exportData(deps: ExportDeps): Promise<void> {
 }
 
 export interface SessionEndDeps {
-  /** Removes this device's push registration while the session still works. */
-  unregisterPush(): Promise<void>;
+  /** Ends the session; the sign-in port first removes the device's push registration (useRemovePushOnSignOut). */
   signOut(): Promise<void>;
 }
 
-/** Logout: the device's push registration goes first, then the session. */
+/** Logout. */
 export async function logout(deps: SessionEndDeps): Promise<void> {
-  try {
-    await deps.unregisterPush();
-  } catch {
-    // the registration is best effort; the logout goes on
-  }
   try {
     await deps.signOut();
   } catch (error) {
@@ -81,7 +75,8 @@ export interface DeleteAccountDeps extends SessionEndDeps {
 
 /**
  * Account deletion, once confirmed: the backend's data first (a failure stops here, signed in);
- * then the device's reminders and push registration; then the sign-in user; then the session.
+ * then the device's reminders; then the sign-in user and the session, which first remove the
+ * device's push registration (useRemovePushOnSignOut).
  */
 export async function deleteAccount(deps: DeleteAccountDeps): Promise<boolean> {
   try {
@@ -92,7 +87,6 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<boolean> {
     return false;
   }
   await deps.cancelReminders().catch(() => undefined);
-  await deps.unregisterPush().catch(() => undefined);
   if (deps.deleteSignInUser) {
     try {
       await deps.deleteSignInUser();

@@ -97,9 +97,6 @@ describe('logout and account deletion', () => {
       cancelReminders: async () => {
         steps.push('cancel reminders');
       },
-      unregisterPush: async () => {
-        steps.push('DELETE /device-tokens');
-      },
       deleteSignInUser: async () => {
         steps.push('delete sign-in user');
       },
@@ -113,21 +110,15 @@ describe('logout and account deletion', () => {
     return { deps, steps, alerts };
   };
 
-  it('logout removes the push registration before the session ends', async () => {
-    const steps: string[] = [];
-    await logout({ unregisterPush: async () => void steps.push('unregister'), signOut: async () => void steps.push('sign out') });
-    expect(steps).toEqual(['unregister', 'sign out']);
-  });
-
   it('logout logs a failed sign-out', async () => {
-    await logout({ unregisterPush: async () => undefined, signOut: async () => Promise.reject(new Error('offline')) });
+    await logout({ signOut: async () => Promise.reject(new Error('offline')) });
     expect(warn).toHaveBeenCalledWith('[settings] signOut failed:', 'Error: offline');
   });
 
-  it('deletes the data, then the reminders and the registration, then the user, then signs out', async () => {
+  it('deletes the data, then the reminders, then the user, then signs out', async () => {
     const { deps, steps } = deletion();
     expect(await deleteAccount(deps)).toBe(true);
-    expect(steps).toEqual(['DELETE /me', 'cancel reminders', 'DELETE /device-tokens', 'delete sign-in user', 'sign out']);
+    expect(steps).toEqual(['DELETE /me', 'cancel reminders', 'delete sign-in user', 'sign out']);
   });
 
   it('stays signed in with everything in place when the backend refuses', async () => {
