@@ -93,6 +93,9 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/** The path as a log line shows it: a device's push token travels in its removal's path and stays out. */
+const loggedPathOf = (url: string): string => pathOf(url).replace(/^\/device-tokens\/[^/]+/, '/device-tokens/…');
+
 export function buildApp(ctx: ServerContext): FastifyInstance {
   const app = Fastify({
     // Nothing is logged: request logs would carry headers, and with them bearer tokens.
@@ -179,7 +182,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       return reply.code(status).send({ error: message });
     }
     // Only the method and path: headers (tokens) and bodies stay out of the log.
-    console.error(`[server] ${request.method} ${pathOf(request.url)} failed:`, err.message);
+    console.error(`[server] ${request.method} ${loggedPathOf(request.url)} failed:`, err.message);
     return reply.code(500).send({ error: 'Internal server error' });
   });
 

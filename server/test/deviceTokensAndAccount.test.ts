@@ -67,6 +67,22 @@ describe('device tokens', () => {
     expect((await server.call('POST', '/device-tokens', { body: { token: 't', platform: 'android', userId: 'u' } })).status).toBe(401);
     expect((await server.call('DELETE', '/device-tokens/t')).status).toBe(401);
   });
+
+  it('keeps the push token out of the log line of a removal that fails', async () => {
+    const a = await server.signIn('tokens-log@example.com');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.db.exec('ALTER TABLE device_tokens RENAME TO device_tokens_away');
+    try {
+      const r = await server.call('DELETE', `/device-tokens/${encodeURIComponent('ExponentPushToken[secret-1]')}`, { token: a.token });
+      expect(r.status).toBe(500);
+    } finally {
+      server.db.exec('ALTER TABLE device_tokens_away RENAME TO device_tokens');
+    }
+    const logged = JSON.stringify(error.mock.calls);
+    error.mockRestore();
+    expect(logged).toContain('[server] DELETE /device-tokens/');
+    expect(logged).not.toContain('secret-1');
+  });
 });
 
 describe('data export', () => {
