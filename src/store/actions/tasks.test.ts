@@ -8,12 +8,19 @@ jest.mock('@/platform/imagePicker', () => ({ shrinkPhoto: jest.fn(async (uri: st
 let w: ActionsWorld;
 let warn: jest.SpyInstance;
 
+/** Every test runs at the same local moment, before all the days below, whenever and however slowly it runs. */
+const NOW = new Date(2029, 11, 20, 10, 0, 0);
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: NOW });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   w?.store.stop();
+  // Let the test's last callbacks end against its own backend, then drop its timers: nothing of one
+  // test runs on into the next one or onto real timers.
+  await settle();
+  jest.clearAllTimers();
   jest.useRealTimers();
   warn.mockRestore();
 });
