@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 
 import RootLayout from './RootLayout';
@@ -6,10 +7,14 @@ import RootLayout from './RootLayout';
 const mockFont = { state: [false, null] as [boolean, Error | null] };
 const mockSession = { isLoaded: true, isSignedIn: false };
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => {
+  const { View } = jest.requireActual('react-native');
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  return { ...mock, SafeAreaProvider: ({ children }: { children: ReactNode }) => <View testID="safe-area">{children}</View> };
+});
 jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: View };
+  return { GestureHandlerRootView: (props: object) => <View testID="gesture-root" {...props} /> };
 });
 jest.mock('expo-font', () => ({ useFonts: () => mockFont.state }));
 jest.mock('expo-splash-screen', () => ({
@@ -17,10 +22,21 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 const mockSplash = jest.requireMock('expo-splash-screen') as { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
-jest.mock('@/auth', () => ({
-  AuthProvider: ({ children }: { children: ReactNode }) => children,
-  useAuth: () => mockSession,
-}));
+jest.mock('@/auth', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    AuthProvider: ({ children, publishableKey }: { children: ReactNode; publishableKey?: string }) => (
+      <View testID="auth-provider" accessibilityHint={`key:${publishableKey}`}>
+        {children}
+      </View>
+    ),
+    useAuth: () => mockSession,
+  };
+});
+jest.mock('@/settings', () => {
+  const actual = jest.requireActual('@/settings');
+  return { ...actual, settings: { ...actual.settings, clerkPublishableKey: 'pk_test_build_setting' } };
+});
 jest.mock('./auth/SignInScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <T testID="sign-in">sign in</T> };
@@ -84,6 +100,17 @@ describe('RootLayout start-up', () => {
     expect(screen.queryByTestId('store')).toBeNull();
     expect(screen.getByTestId('sign-in')).toBeTruthy();
     expect(screen.queryByTestId('brivel-splash')).toBeNull();
+  });
+
+  it('nests, outermost first, the sign-in provider with the build key, the safe area and the gesture root around the splash', () => {
+    mockFont.state = [true, null];
+    render(<RootLayout />);
+    const auth = screen.getByTestId('auth-provider');
+    expect(auth.props.accessibilityHint).toBe('key:pk_test_build_setting');
+    const safeArea = within(auth).getByTestId('safe-area');
+    const gestureRoot = within(safeArea).getByTestId('gesture-root');
+    expect(StyleSheet.flatten(gestureRoot.props.style)).toMatchObject({ flex: 1 });
+    expect(within(gestureRoot).getByTestId('brivel-splash')).toBeTruthy();
   });
 
   it('keeps the splash while the stored session is still being read', () => {

@@ -1,8 +1,11 @@
 import { Stack } from 'expo-router';
 
+import { Colors } from '@/kit';
+
 /** A group frame: a stack of its own without headers; each screen draws its own top bar. */
 export function HeaderlessStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  // Its pages sit on the app's page colour, as on the root stack, not on the navigation theme's grey.
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.greenBg } }} />;
 }
 
 /** A group frame whose screens are transparent modals that fade in. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/localization';
 import { createFakeDialogs } from '@/platform/dialogs.fake';
@@ -60,20 +61,24 @@ const deferred = () => {
 
 describe('BootstrapGate', () => {
   it.each([
-    ['ready', 'content'],
-    ['needs-onboarding', 'post-signin-choose'],
-    ['error', 'gate-error'],
-    ['loading', 'gate-loading'],
-    ['something else', 'gate-loading'],
-  ])('at %p shows %p', (state, testId) => {
+    ['ready', 'content', null],
+    ['needs-onboarding', 'post-signin-choose', 120],
+    ['error', 'gate-error', 140],
+    ['loading', 'gate-loading', 160],
+    ['something else', 'gate-loading', 160],
+  ])('at %p shows %p', (state, testId, logoSize) => {
     mockStore.bootstrapState = state;
     render(
       <BootstrapGate>
-        <></>
+        <View testID="content" />
       </BootstrapGate>,
     );
-    if (testId === 'content') expect(screen.queryByTestId('gate-loading')).toBeNull();
-    else expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    // Only at "ready" does the navigator exist.
+    if (testId !== 'content') expect(screen.queryByTestId('content')).toBeNull();
+    if (logoSize !== null) {
+      expect(StyleSheet.flatten(screen.getByTestId('brivel-logo').props.style)).toMatchObject({ width: logoSize, height: logoSize });
+    }
   });
 
   it('retries the bootstrap from the error page without waiting for it', () => {

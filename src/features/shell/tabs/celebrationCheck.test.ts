@@ -71,21 +71,28 @@ describe('celebration check', () => {
     expect(await w.run(pets)).toBeNull();
   });
 
-  it('opens nothing when the device storage fails', async () => {
+  it.each(['getItem', 'setItem'] as const)('opens nothing when the device storage fails on %s', async (failingOp) => {
     const opened: string[] = [];
+    const storage = createFakeStorage();
     const failing = {
-      getItem: jest.fn(async () => {
-        throw new Error('disk');
+      getItem: jest.fn(async (key: string) => {
+        if (failingOp === 'getItem') throw new Error('disk');
+        return storage.getItem(key);
       }),
-      setItem: jest.fn(async () => undefined),
+      setItem: jest.fn(async (key: string, value: string) => {
+        if (failingOp === 'setItem') throw new Error('disk full');
+        return storage.setItem(key, value);
+      }),
     };
     const result = await runCelebrationCheck(
-      [{ id: 'p1', birthDate: '2019-05-10' }],
+      [{ id: 'p1', birthDate: '2019-05-10', adoptionDate: '2020-05-10' }],
       { storage: failing, daysUntilNextAnniversary, open: (h) => opened.push(h) },
       NOW,
     );
     expect(result).toBeNull();
     expect(opened).toEqual([]);
-    expect(failing.setItem).not.toHaveBeenCalled();
+    // The pass ends at the failure: the pet's adoption anniversary is not looked at either.
+    expect(failing.getItem).toHaveBeenCalledTimes(1);
+    if (failingOp === 'getItem') expect(failing.setItem).not.toHaveBeenCalled();
   });
 });
