@@ -75,8 +75,11 @@ describe('settings', () => {
       await byTestId(page, 'settings-logout').click();
       await pressDialogButton(page, 'Cerrar sesión');
       await isSignInScreen(page);
-      const removal = (await requestLog()).find((r) => r.method === 'DELETE' && r.path.startsWith('/device-tokens/'));
-      assert.deepEqual(removal && [removal.path, removal.status], [`/device-tokens/${encodeURIComponent(token)}`, 204]);
+      const removals = (await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/device-tokens/'));
+      assert.deepEqual(
+        removals.map((r) => [r.path, r.status]),
+        [[`/device-tokens/${encodeURIComponent(token)}`, 204]],
+      );
       assert.equal((await deviceTokens()).some((t) => t.token === token), false);
     }));
 
@@ -116,5 +119,19 @@ describe('settings', () => {
       // Signing in again starts empty.
       await signInThroughChooser(page, { email: 'ana@example.com', firstName: 'Ana' });
       await seeTestId(page, 'post-signin-choose');
+
+      // "Sign in with another account" from there also removes the device's registration, here one
+      // left by an earlier run of the app.
+      const fresh = await sessionFor('ana@example.com');
+      const { userId: newAna } = await api('GET', '/me', undefined, fresh);
+      await api('POST', '/device-tokens', { token, platform: 'android', userId: newAna }, fresh);
+      await clearRequestLog();
+      await byTestId(page, 'choose-switch-account').click();
+      await isSignInScreen(page);
+      assert.deepEqual(
+        (await requestLog()).filter((r) => r.method === 'DELETE').map((r) => [r.path, r.status]),
+        [[`/device-tokens/${encodeURIComponent(token)}`, 204]],
+      );
+      assert.equal((await deviceTokens()).some((t) => t.token === token), false);
     }));
 });

@@ -29,7 +29,8 @@ export function TopBar({ title, control, controlTestID, controlLabel, onControl 
         <AppText style={[styles.roundText, control === '‹' && styles.chevron]}>{control}</AppText>
       </Pressable>
       <View style={styles.middle}>
-        <AppText style={styles.title} numberOfLines={1}>
+        {/* Two lines, so a long title ("Configuración de notificaciones") is not cut on a phone. */}
+        <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>
         {subtitle}
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   roundText: { fontSize: 16, color: Colors.greenDark, fontWeight: '700' },
   chevron: { fontSize: 26, lineHeight: 28, marginTop: -3 },
   middle: { flex: 1, alignItems: 'center', gap: 4 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.greenDark },
+  title: { fontSize: 18, fontWeight: '800', color: Colors.greenDark, textAlign: 'center' },
   end: { width: 38, alignItems: 'flex-end' },
 });
