@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -65,6 +65,10 @@ describe('route table', () => {
   it('holds the 52 route files, each a one-line re-export', () => {
     expect(routeFiles(APP_DIR).sort()).toEqual([...ROUTE_FILES].sort());
     expect(ROUTE_FILES).toHaveLength(52);
+    for (const file of ROUTE_FILES) {
+      const lines = readFileSync(join(APP_DIR, `${file}.tsx`), 'utf8').split('\n').filter((line) => line.trim() !== '');
+      expect([file, lines.length, /^export \{.*\} from '@\/features\//.test(lines[0])]).toEqual([file, 1, true]);
+    }
   });
 
   it.each([
@@ -116,9 +120,20 @@ describe('route table', () => {
     ['/walk-report/t1?petId=nope', 'Mascota no encontrada'],
     ['/weekly-summary/p1', 'Sin resumen disponible'],
     ['/pet/first-routine?petId=tmp-1&petName=Kiwi', 'Mascota no encontrada'],
+    ['/heat/new?petId=p2', '🔒'],
   ])('%s shows its not-found state', (url, text) => {
     renderApp(url);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('an unknown pet\'s letter history shows only a close control, an unknown member only the backdrop', () => {
+    renderApp('/weekly-summary/history/nope');
+    expect(screen.getByTestId('weekly-summary-history-not-found')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-close')).toBeTruthy();
+    screen.unmount();
+    renderApp('/family/edit-member?id=nope');
+    expect(screen.getByTestId('family-backdrop')).toBeTruthy();
+    expect(screen.queryByTestId('screen-edit-member')).toBeNull();
   });
 
   it('reads a celebration as a birthday unless it says adopt', () => {
