@@ -221,18 +221,25 @@ describe('PostSigninJoin', () => {
     expect(mockApi.apiPost).not.toHaveBeenCalled();
   });
 
+  const OTHER = ['No pudimos unirte', 'Revisa tu conexión e intenta de nuevo.'];
   it.each([
-    [new ApiError(404, 'no', {}), 'Código no válido'],
-    [new ApiError(403, 'full', {}), 'Hogar lleno'],
-    [new ApiError(409, 'has one', {}), 'Ya tienes un hogar'],
-    [new ApiError(500, 'boom', {}), 'No pudimos unirte'],
-    [new TypeError('Network request failed'), 'No pudimos unirte'],
-  ])('shows the alert for %p', async (failure, title) => {
+    [new ApiError(404, 'no', {}), ['Código no válido', 'Verifica el código con quien te invitó. Las letras O e I no se usan — pueden ser ceros o unos.']],
+    [
+      new ApiError(403, 'full', {}),
+      ['Hogar lleno', 'El hogar al que te invitaron alcanzó su límite de miembros. Pídele al administrador que libere un cupo e inténtalo de nuevo.'],
+    ],
+    [
+      new ApiError(409, 'has one', {}),
+      ['Ya tienes un hogar', 'Esta cuenta ya pertenece a un hogar. Cierra sesión y entra con otra cuenta si quieres unirte a uno distinto.'],
+    ],
+    [new ApiError(500, 'boom', {}), OTHER],
+    [new TypeError('Network request failed'), OTHER],
+  ])('shows the alert for %p', async (failure, texts) => {
     mockApi.apiPost.mockRejectedValueOnce(failure);
     render(<PostSigninJoin onBack={jest.fn()} />);
     fireEvent.changeText(screen.getByTestId('join-code'), 'abc-234');
     await act(async () => fireEvent.press(screen.getByTestId('join-submit')));
-    expect(mockDialogs.shown.map((d) => d.title)).toEqual([title]);
+    expect(mockDialogs.shown.map((d) => [d.title, d.message])).toEqual([texts]);
     expect(mockApi.apiGet).not.toHaveBeenCalled();
     expect(mockStore.refreshBootstrap).not.toHaveBeenCalled();
     expect(screen.getByTestId('join-code').props.value).toBe('ABC-234');
