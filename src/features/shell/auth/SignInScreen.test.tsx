@@ -39,6 +39,13 @@ beforeEach(async () => {
 });
 
 describe('SignInScreen', () => {
+  it('completes a waiting authentication session once, when the screen is loaded, not at each show', () => {
+    const { maybeCompleteAuthSession } = jest.requireMock('@/platform/browser') as { maybeCompleteAuthSession: jest.Mock };
+    renderWith(() => Promise.resolve('no-session')).unmount();
+    renderWith(() => Promise.resolve('no-session'));
+    expect(maybeCompleteAuthSession).toHaveBeenCalledTimes(1);
+  });
+
   it('starts one sign-in however often the button is pressed while it runs', async () => {
     let finish: (o: GoogleSignInOutcome) => void = () => undefined;
     const flow = jest.fn<Promise<GoogleSignInOutcome>, []>(() => new Promise((resolve) => (finish = resolve)));
