@@ -169,6 +169,23 @@ describe('notification runtime', () => {
     warn.mockRestore();
   });
 
+  it('a device without the facility (a plain browser) switches push and reminders off without a warning', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest.fn(async () => {});
+    runtime.configureNotificationRuntime({ notifications: { ...fake, isSupported: () => false, load }, now: () => NOW });
+    expect(await runtime.ensureLazyInit()).toBe(false);
+    expect(await runtime.ensureRemindersInit()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(info.mock.calls.map((c) => c[0])).toEqual([
+      '[push] not available on this device',
+      '[taskReminders] not available on this device',
+    ]);
+    info.mockRestore();
+    warn.mockRestore();
+  });
+
   it('gives no token when the permission is refused, and never logs a token', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -88,6 +88,12 @@ export function ensureLazyInit(): Promise<boolean> {
   pushLoading ??= (async () => {
     try {
       const { notifications } = use();
+      if (!notifications.isSupported()) {
+        // A browser without the fake device: push is simply not there, nothing went wrong.
+        console.info('[push] not available on this device');
+        pushLoader = 'failed';
+        return false;
+      }
       await notifications.load();
       notifications.setForegroundPresentation();
       pushLoader = 'loaded';
@@ -109,7 +115,13 @@ export function ensureRemindersInit(): Promise<boolean> {
   if (remindersLoader === 'failed') return Promise.resolve(false);
   remindersLoading ??= (async () => {
     try {
-      await use().notifications.load();
+      const { notifications } = use();
+      if (!notifications.isSupported()) {
+        console.info('[taskReminders] not available on this device');
+        remindersLoader = 'failed';
+        return false;
+      }
+      await notifications.load();
       remindersLoader = 'loaded';
       return true;
     } catch (error) {
