@@ -186,6 +186,19 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
+  // The app sends its JSON headers with every method, DELETE included, and no body there: an empty
+  // JSON body is read as no body (POST and PATCH routes then refuse it as "not a JSON object").
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, text, done);
+  });
+
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ error: 'Not found' });
   });
