@@ -5,20 +5,24 @@ import { isMemberOf, requireMember } from '../household';
 import { nowInstant } from '../ids';
 import { getRecord, getRow, stmt, updateRecord } from '../records';
 import { extendHouseholdSeries } from '../series';
+import { extendMedicationDoses } from './health';
 import { noteTaskCompleted } from './inbox';
 import { badRequest, bodyObject, notFound, optBool, optText, reqText } from '../validate';
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  /** Makes the next instances of the household's recurring series; answers the tasks made. */
+  /**
+   * Makes the next instances of the household's recurring series and moves the doses of its chronic
+   * medication plans on with them; answers the tasks made, so the app reads its tasks again.
+   */
   app.post('/tasks/extend-series', async (request) => {
     const userId = callerId(request);
     const body = bodyObject(request.body);
     const householdId = reqText(body, 'householdId', { max: 64 });
     const extended = db.transaction(() => {
       requireMember(db, userId, householdId);
-      return extendHouseholdSeries(db, householdId);
+      return [...extendHouseholdSeries(db, householdId), ...extendMedicationDoses(db, householdId)];
     })();
     return { extended };
   });
