@@ -1,6 +1,6 @@
-/** Reading and writing household records through their table specs (see schema.ts). */
+/** Reading and writing household records through their table definitions (see schema.ts). */
 import type Database from 'better-sqlite3';
-import { TABLES, type FieldSpec, type TableName } from './schema';
+import { TABLES, type ColumnDef, type TableName } from './schema';
 
 type Row = Record<string, unknown>;
 export type JsonRecord = Record<string, unknown>;
@@ -33,8 +33,8 @@ function cached(db: Database.Database, sql: string, raw: boolean): Database.Stat
   return s;
 }
 
-function fromColumn(spec: FieldSpec, value: unknown): unknown {
-  switch (spec.kind) {
+function fromColumn(col: ColumnDef, value: unknown): unknown {
+  switch (col.kind) {
     case 'bool':
       return value === 1 || value === true;
     case 'json':
@@ -46,9 +46,9 @@ function fromColumn(spec: FieldSpec, value: unknown): unknown {
   }
 }
 
-function toColumn(spec: FieldSpec, value: unknown): unknown {
+function toColumn(col: ColumnDef, value: unknown): unknown {
   if (value === undefined || value === null) return null;
-  switch (spec.kind) {
+  switch (col.kind) {
     case 'bool':
       return value ? 1 : 0;
     case 'json':
@@ -61,14 +61,14 @@ function toColumn(spec: FieldSpec, value: unknown): unknown {
 /** Turns a row into the record the app reads: NULL columns are left out unless null means something. */
 export function rowToRecord(table: TableName, row: Row): JsonRecord {
   const out: JsonRecord = {};
-  for (const spec of TABLES[table].fields) {
-    if (!spec.field) continue;
-    const value = row[spec.column];
+  for (const col of TABLES[table].fields) {
+    if (!col.field) continue;
+    const value = row[col.column];
     if (value === null || value === undefined) {
-      if (spec.nullMeans) out[spec.field] = null;
+      if (col.nullMeans) out[col.field] = null;
       continue;
     }
-    out[spec.field] = fromColumn(spec, value);
+    out[col.field] = fromColumn(col, value);
   }
   return out;
 }
@@ -84,12 +84,12 @@ export function rowsToRecords(table: TableName, rows: unknown[]): JsonRecord[] {
  * for the internal columns (such as `household_id`).
  */
 export function insertRecord(db: Database.Database, table: TableName, values: JsonRecord): void {
-  const specs = TABLES[table].fields;
-  const columns = specs.map((s) => s.column);
+  const cols = TABLES[table].fields;
+  const columns = cols.map((s) => s.column);
   const sql = `INSERT INTO ${TABLES[table].table} (${columns.join(', ')}) VALUES (${columns
     .map(() => '?')
     .join(', ')})`;
-  const args = specs.map((s) => toColumn(s, s.field ? values[s.field] : values[s.column]));
+  const args = cols.map((s) => toColumn(s, s.field ? values[s.field] : values[s.column]));
   stmt(db, sql).run(...args);
 }
 
@@ -103,12 +103,12 @@ export function updateRecord(
   id: string,
   changes: JsonRecord,
 ): void {
-  const specs = TABLES[table].fields.filter(
+  const cols = TABLES[table].fields.filter(
     (s) => s.field !== undefined && s.field !== 'id' && Object.prototype.hasOwnProperty.call(changes, s.field),
   );
-  if (specs.length === 0) return;
-  const sql = `UPDATE ${TABLES[table].table} SET ${specs.map((s) => `${s.column} = ?`).join(', ')} WHERE id = ?`;
-  stmt(db, sql).run(...specs.map((s) => toColumn(s, changes[s.field as string])), id);
+  if (cols.length === 0) return;
+  const sql = `UPDATE ${TABLES[table].table} SET ${cols.map((s) => `${s.column} = ?`).join(', ')} WHERE id = ?`;
+  stmt(db, sql).run(...cols.map((s) => toColumn(s, changes[s.field as string])), id);
 }
 
 /**
@@ -116,19 +116,19 @@ export function updateRecord(
  * the table's fields.
  */
 export function rawRowsToRecords(table: TableName, rows: unknown[][]): JsonRecord[] {
-  const specs = TABLES[table].fields;
+  const cols = TABLES[table].fields;
   const out = new Array<JsonRecord>(rows.length);
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     const rec: JsonRecord = {};
-    for (let c = 0; c < specs.length; c++) {
-      const spec = specs[c];
-      if (!spec.field) continue;
+    for (let c = 0; c < cols.length; c++) {
+      const col = cols[c];
+      if (!col.field) continue;
       const value = row[c];
       if (value === null || value === undefined) {
-        if (spec.nullMeans) rec[spec.field] = null;
+        if (col.nullMeans) rec[col.field] = null;
       } else {
-        rec[spec.field] = spec.kind === 'text' ? value : fromColumn(spec, value);
+        rec[col.field] = col.kind === 'text' ? value : fromColumn(col, value);
       }
     }
     out[i] = rec;

@@ -13,7 +13,7 @@ import type Database from 'better-sqlite3';
 
 export type ColumnKind = 'text' | 'int' | 'bool' | 'json';
 
-export interface FieldSpec {
+export interface ColumnDef {
   /** Field name in the JSON record; absent for columns the app never sees. */
   field?: string;
   column: string;
@@ -22,18 +22,18 @@ export interface FieldSpec {
   nullMeans?: boolean;
 }
 
-export interface TableSpec {
+export interface TableDef {
   table: string;
-  fields: FieldSpec[];
+  fields: ColumnDef[];
 }
 
-const f = (field: string, column: string, kind: ColumnKind = 'text', nullMeans = false): FieldSpec => ({
+const f = (field: string, column: string, kind: ColumnKind = 'text', nullMeans = false): ColumnDef => ({
   field,
   column,
   kind,
   nullMeans,
 });
-const internal = (column: string, kind: ColumnKind = 'text'): FieldSpec => ({ column, kind });
+const internal = (column: string, kind: ColumnKind = 'text'): ColumnDef => ({ column, kind });
 
 export const TABLES = {
   members: {
@@ -256,7 +256,7 @@ export const TABLES = {
       f('read', 'read', 'bool'),
     ],
   },
-} satisfies Record<string, TableSpec>;
+} satisfies Record<string, TableDef>;
 
 export type TableName = keyof typeof TABLES;
 

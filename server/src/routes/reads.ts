@@ -44,12 +44,12 @@ export function readHousehold(ctx: ServerContext, request: FastifyRequest): { us
   return { userId, householdId };
 }
 
-function readLimit(request: FastifyRequest, spec: ListRead['limit']): number | undefined {
-  if (!spec) return undefined;
+function readLimit(request: FastifyRequest, limits: ListRead['limit']): number | undefined {
+  if (!limits) return undefined;
   const raw = queryText(request.query, 'limit', { required: false, max: 6 });
-  if (raw === undefined) return spec.default;
-  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > spec.max) {
-    throw badRequest(`Query parameter "limit" must be a whole number from 1 to ${spec.max}`);
+  if (raw === undefined) return limits.default;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > limits.max) {
+    throw badRequest(`Query parameter "limit" must be a whole number from 1 to ${limits.max}`);
   }
   return Number(raw);
 }
