@@ -2,7 +2,9 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { AppText } from './AppText';
 import { Colors, Overlays, Radius } from './colors';
+import { useT } from './useT';
 
 export interface CenterDialogProps {
   visible: boolean;
@@ -39,6 +41,28 @@ export function CenterDialog({ visible, onClose, children, cardStyle, testID }: 
   );
 }
 
+export interface CenterDialogButtonsProps {
+  /** The buttons' testIDs are "{testPrefix}-cancel" and "{testPrefix}-confirm". */
+  testPrefix: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The Cancel / Confirm row at the foot of a picker dialog. */
+export function CenterDialogButtons({ testPrefix, onCancel, onConfirm }: CenterDialogButtonsProps) {
+  const t = useT();
+  return (
+    <View style={styles.buttons}>
+      <Pressable testID={`${testPrefix}-cancel`} role="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+        <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
+      </Pressable>
+      <Pressable testID={`${testPrefix}-confirm`} role="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+        <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Overlays.backdrop },
@@ -49,4 +73,10 @@ const styles = StyleSheet.create({
     borderRadius: Radius.xl,
     padding: 20,
   },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: Radius.md, alignItems: 'center' },
+  cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
+  cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
+  confirm: { backgroundColor: Colors.greenMid },
+  confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
 });

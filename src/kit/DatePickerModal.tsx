@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayParts, formatDay, parseDay } from '@/domain/dates';
 import { AppText } from './AppText';
-import { CenterDialog } from './CenterDialog';
-import { Colors, Overlays, Radius } from './colors';
+import { CenterDialog, CenterDialogButtons } from './CenterDialog';
+import { Colors } from './colors';
 import {
   WEEKDAY_KEYS,
   capitalizeWords,
@@ -127,22 +127,14 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
         ))}
       </View>
 
-      <View style={styles.buttons}>
-        <Pressable testID="date-picker-cancel" role="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-          <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
-        </Pressable>
-        <Pressable
-          testID="date-picker-confirm"
-          role="button"
-          onPress={() => {
-            onConfirm(chosen);
-            onClose();
-          }}
-          style={[styles.button, styles.confirm]}
-        >
-          <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
-        </Pressable>
-      </View>
+      <CenterDialogButtons
+        testPrefix="date-picker"
+        onCancel={onClose}
+        onConfirm={() => {
+          onConfirm(chosen);
+          onClose();
+        }}
+      />
     </CenterDialog>
   );
 }
@@ -164,10 +156,4 @@ const styles = StyleSheet.create({
   dayToday: { color: Colors.greenMid, fontWeight: '500' },
   dayDisabled: { opacity: 0.2 },
   dayChosenText: { color: Colors.white, fontWeight: '600', opacity: 1 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: Radius.md, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
-  cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
-  confirm: { backgroundColor: Colors.greenMid },
-  confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
 });

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { CenterDialog } from './CenterDialog';
-import { Colors, Overlays, Radius } from './colors';
+import { CenterDialog, CenterDialogButtons } from './CenterDialog';
+import { Colors, Radius } from './colors';
 import { HOURS, MINUTES, formatClock, readPickerTime } from './dateTime';
 import { useT } from './useT';
 
@@ -116,22 +116,14 @@ export function TimePickerModal({ visible, value, onClose, onConfirm }: TimePick
           testPrefix="minute"
         />
       </View>
-      <View style={styles.buttons}>
-        <Pressable testID="time-picker-cancel" role="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-          <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
-        </Pressable>
-        <Pressable
-          testID="time-picker-confirm"
-          role="button"
-          onPress={() => {
-            onConfirm(formatClock(time));
-            onClose();
-          }}
-          style={[styles.button, styles.confirm]}
-        >
-          <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
-        </Pressable>
-      </View>
+      <CenterDialogButtons
+        testPrefix="time-picker"
+        onCancel={onClose}
+        onConfirm={() => {
+          onConfirm(formatClock(time));
+          onClose();
+        }}
+      />
     </CenterDialog>
   );
 }
@@ -147,10 +139,4 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: Colors.greenMid },
   rowText: { fontSize: 17, color: Colors.textPrimary, fontVariant: ['tabular-nums'] },
   rowTextSelected: { color: Colors.white, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: Radius.md, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
-  cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
-  confirm: { backgroundColor: Colors.greenMid },
-  confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
 });
