@@ -2,18 +2,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { API_URL, WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser } from './support/harness';
-import { requestLog, type LoggedRequest } from './support/backend';
+import { WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser } from './support/harness';
+import { call as api, requestLog, type LoggedRequest } from './support/backend';
 
-export async function api<T = any>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${API_URL}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+export { api };
 
 /** Signs in as a fixture member and waits for the tabs. */
 export async function signInToTabs(page: Page, email: string): Promise<void> {

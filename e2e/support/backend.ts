@@ -9,7 +9,8 @@ export interface FixtureInfo {
   petIds: string[];
 }
 
-async function call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+/** One JSON request to the stand-in; a refusal throws with its status and answer. */
+export async function call<T = any>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
