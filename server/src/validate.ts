@@ -2,7 +2,7 @@
  * Refusals and body checks. A refusal is thrown as an `HttpError` and answered as
  * `{ "error": "<message>" }`; body checks name the field they refuse.
  */
-import { isDayKey, isInstant, isTimeOfDay } from '../../src/domain/dates';
+import { isInstant } from '../../src/domain/dates';
 
 export class HttpError extends Error {
   constructor(
@@ -117,18 +117,6 @@ export function optBool(o: Obj, field: string): boolean | undefined {
 export function optInstant(o: Obj, field: string): string | undefined {
   const v = optText(o, field, { max: 40 });
   if (v !== undefined && !isInstant(v)) throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
-  return v;
-}
-
-export function reqDay(o: Obj, field: string): string {
-  const v = reqText(o, field, { max: 10 });
-  if (!isDayKey(v)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
-  return v;
-}
-
-export function reqTime(o: Obj, field: string): string {
-  const v = reqText(o, field, { max: 5 });
-  if (!isTimeOfDay(v)) throw badRequest(`Field "${field}" must be a time of day "HH:mm"`);
   return v;
 }
 
