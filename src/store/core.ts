@@ -5,9 +5,10 @@
  * Everything it talks to comes in `StoreDeps` (the app's are in ./defaults.ts), so it also runs
  * outside the app, in tests and scripts, over any network and storage.
  */
+import { isActivityStats, isBadgeProgressMap } from '@/domain/activityRecords';
 import { isBackendId, isTempId, makeTempId } from '@/domain/ids';
 import { translate } from '@/domain/translate';
-import type { ActivityStats, BadgeProgressMap, Household, Task } from '@/domain/types';
+import type { Household, Task } from '@/domain/types';
 import type { AppStatePort } from '@/platform/appState';
 import type { DialogsPort } from '@/platform/dialogs';
 import { logApiError, type TokenGetter } from './api';
@@ -17,8 +18,6 @@ import {
   DEMO_HOUSEHOLD_ID,
   applyMeHousehold,
   createInitialState,
-  isActivityStats,
-  isBadgeProgressMap,
   isObject,
   isRecord,
   isRecordList,
@@ -88,7 +87,7 @@ const BOOTSTRAP_READS: readonly ListRead[] = [
   {
     name: 'activity stats',
     path: (id) => `/activity/stats?householdId=${id}`,
-    apply: (state, answer) => (isActivityStats(answer) ? { ...state, activityStats: answer as ActivityStats } : null),
+    apply: (state, answer) => (isActivityStats(answer) ? { ...state, activityStats: answer } : null),
   },
   replacedRead('weekly-summaries', 'weeklySummaries', (id) => `/weekly-summaries?householdId=${id}`),
   replacedRead('daily-messages', 'dailyMessages', (id) => `/daily-messages?householdId=${id}`),
@@ -97,7 +96,7 @@ const BOOTSTRAP_READS: readonly ListRead[] = [
     name: 'badges',
     path: (id) => `/badges?householdId=${id}`,
     apply: (state, answer) =>
-      isBadgeProgressMap(answer) ? { ...state, badgeProgress: answer as BadgeProgressMap } : null,
+      isBadgeProgressMap(answer) ? { ...state, badgeProgress: answer } : null,
   },
 ];
 
@@ -230,7 +229,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
         const feed = value(activity);
         if (isRecordList(feed)) next = { ...next, activityFeed: feed as StoreState['activityFeed'] };
         const totals = value(stats);
-        if (isActivityStats(totals)) next = { ...next, activityStats: totals as ActivityStats };
+        if (isActivityStats(totals)) next = { ...next, activityStats: totals };
         return next;
       });
     } catch (error) {
@@ -243,7 +242,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     if (isDemoOrEmpty(id)) return;
     try {
       const stats = await deps.api.apiGet(`/activity/stats?householdId=${id}`);
-      if (isActivityStats(stats)) update((s) => ({ ...s, activityStats: stats as ActivityStats }));
+      if (isActivityStats(stats)) update((s) => ({ ...s, activityStats: stats }));
     } catch (error) {
       logApiError('refreshStats', error);
     }

@@ -95,16 +95,6 @@ export function isRecordList<T = { id: string }>(value: unknown): value is T[] {
   return Array.isArray(value) && value.every(isRecord);
 }
 
-/** An `ActivityStats` answer: an object with a `members` map. */
-export function isActivityStats(value: unknown): boolean {
-  return isObject(value) && isObject(value.members);
-}
-
-/** A `BadgeProgress` answer: a map by user id (not null, not a list). */
-export function isBadgeProgressMap(value: unknown): boolean {
-  return isObject(value);
-}
-
 // ---------------------------------------------------------------------------------------------
 // List merges
 // ---------------------------------------------------------------------------------------------
