@@ -10,7 +10,8 @@
 import { dayOfInstant, dayParts, daysBetweenDays, todayKey, weekdayOfDay } from './dates';
 import { isEnglish, translate } from './translate';
 
-const MONTHS_SHORT_ES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+/** Short Spanish month names, January first: the defaults of the "monthsShort.{1-12}" texts. */
+export const MONTHS_SHORT_ES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 /** By weekday number, 0 = Sunday. */
 const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 const WEEKDAYS_ES = ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'];

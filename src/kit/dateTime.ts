@@ -2,12 +2,13 @@
  * The calendar and clock arithmetic behind the date and time fields. Days are local
  * "yyyy-MM-dd" texts; nothing here reads a day as UTC.
  */
+import { MONTHS_SHORT_ES } from '@/domain/dateTexts';
 import { addDaysToDay, dayParts, formatDay, mondayOfDay, parseInstant, todayKey, weekdayOfDay } from '@/domain/dates';
 
 /** A lookup of a translated text with its Spanish default. */
 export type Translate = (key: string, defaultValue: string) => string;
 
-export const MONTHS_SHORT_ES = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+export { MONTHS_SHORT_ES };
 export const MONTHS_ES = [
   'enero',
   'febrero',
