@@ -10,16 +10,12 @@
  *                                                        anniversaries 0 to windowDays days away (Spanish)
  * - getCelebrationKindsToday(pet, now?): CelebrationKind[]  "bday" and/or "adopt", in that order
  */
-import { dayOfInstant, dayParts, daysBetweenDays, todayKey } from './dates';
+import { dayOfInstant, dayParts, daysBetweenDays, isLeapYear, todayKey } from './dates';
 import type { Pet } from './types';
 
 export type CelebrationKind = 'bday' | 'adopt';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 /**
  * The anniversary of a date in a given year. Someone born on 29 February celebrates on the last day

@@ -10,7 +10,7 @@
  * - getPetDisplayEmoji(pet): string                custom emoji, else 🐶 / 🐱, else 🐾
  */
 import { getSpeciesConfig, gendered } from './config';
-import { dayParts, formatDay } from './dates';
+import { dayParts, formatDay, isLeapYear } from './dates';
 import type { LifeStage, Pet } from './types';
 
 export interface PetTheme {
@@ -31,8 +31,6 @@ export interface PetAgeParts {
 export const DEFAULT_ADOPTION_AGE_MONTHS = 2;
 
 type AgePet = Pick<Pet, 'birthDate' | 'adoptionDate' | 'adoptionAgeMonths'>;
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 /**
  * Whole calendar months from a day to the local day of `now`, never below 0; null when unreadable.
