@@ -13,6 +13,7 @@ import type { Task } from '@/domain/types';
 import { device as deviceFacts, type DevicePort } from '@/platform/device';
 import { notifications as notificationsPort, type NotificationTap, type NotificationsPort } from '@/platform/notifications';
 import { apiDelete, apiPost } from '@/store';
+import { describeFailure } from '../settings/accountActions';
 import { checkedDeepLink } from './deepLinks';
 import { DEEPLINK_COLD_START_DELAY_MS, NOTIFICATION_CHANNEL } from './pushRules';
 import { isTaskReminderData, reminderData, reminderIdentifier, selectReminderTasks } from './reminders';
@@ -227,16 +228,6 @@ export async function unregisterDevicePush(): Promise<void> {
 }
 
 export const currentRegistration = (): DeviceRegistration | null => (registered ? { ...registered } : null);
-
-/** A failure's log form: the message and status, never a request body. */
-function describeFailure(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const e = error as { status?: unknown; message?: unknown };
-    const status = typeof e.status === 'number' ? `${e.status} ` : '';
-    return `${status}${typeof e.message === 'string' ? e.message : 'unknown error'}`;
-  }
-  return String(error);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Taps and the last response
