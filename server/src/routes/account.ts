@@ -17,6 +17,7 @@ import { nowInstant } from '../ids';
 import { notificationPrefs } from '../prefs';
 import { rowsToRecords, selectColumns, stmt } from '../records';
 import { TABLES, type TableName } from '../schema';
+import { leaveHousehold } from '../users';
 import { notFound } from '../validate';
 import { removeDeviceTokensOf } from './deviceTokens';
 
@@ -91,25 +92,10 @@ export function deleteAccountData(db: Database.Database, userId: string): void {
   if (!member) return;
   const householdId = member.household_id;
   stmt(db, 'DELETE FROM badge_awards WHERE household_id = ? AND user_id = ?').run(householdId, userId);
-  stmt(db, 'DELETE FROM members WHERE id = ?').run(member.id);
-  const next = stmt(
-    db,
-    `SELECT id, user_id, role FROM members WHERE household_id = ?
-     ORDER BY CASE role WHEN 'admin' THEN 0 ELSE 1 END, seq LIMIT 1`,
-  ).get(householdId) as { id: string; user_id: string; role: string } | undefined;
-  if (!next) {
-    // Nobody left: the household and every record of it go.
-    stmt(db, 'DELETE FROM households WHERE id = ?').run(householdId);
-    return;
-  }
+  if (!leaveHousehold(db, member, userId)) return;
   // Tasks and series assigned to the person who left become open tasks for the others.
   stmt(db, 'UPDATE tasks SET assigned_to = NULL WHERE household_id = ? AND assigned_to = ?').run(householdId, userId);
   stmt(db, 'UPDATE task_series SET assigned_to = NULL WHERE household_id = ? AND assigned_to = ?').run(householdId, userId);
-  const owner = stmt(db, 'SELECT owner_id FROM households WHERE id = ?').get(householdId) as { owner_id: string };
-  if (owner.owner_id === userId) {
-    stmt(db, 'UPDATE households SET owner_id = ? WHERE id = ?').run(next.user_id, householdId);
-    if (next.role !== 'admin') stmt(db, "UPDATE members SET role = 'admin' WHERE id = ?").run(next.id);
-  }
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
