@@ -7,15 +7,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { ServerContext } from './context';
-import { hashToken } from './ids';
-import { stmt } from './records';
+import { bearerUser, type ServerContext } from './context';
 import { ResponseCache } from './responseCache';
 import { migrate } from './schema';
 import { TestHookState } from './testHookState';
 import { HttpError } from './validate';
 import { registerActivityRoutes } from './routes/activity';
-import { registerDevRoutes } from './routes/dev';
+import { LOOPBACK_ORIGIN, registerDevRoutes } from './routes/dev';
 import { registerMeRoutes } from './routes/me';
 import { registerHouseholdRoutes } from './routes/households';
 import { registerReadRoutes } from './routes/reads';
@@ -73,8 +71,6 @@ function isOpen(method: string, path: string): boolean {
     ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/'))
   );
 }
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
 /** Browsers may call us only from pages served on this machine. */
 function applyCors(request: FastifyRequest, reply: FastifyReply): void {
@@ -140,18 +136,11 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
     }
 
     if (isOpen(request.method, path)) return;
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    if (!match) {
-      return reply.code(401).send({ error: 'Missing bearer token' });
+    const session = bearerUser(ctx.db, request.headers.authorization);
+    if ('refusal' in session) {
+      return reply.code(401).send({ error: session.refusal });
     }
-    const row = stmt(ctx.db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
-      | { user_id: string }
-      | undefined;
-    if (!row) {
-      return reply.code(401).send({ error: 'Invalid or expired token' });
-    }
-    request.userId = row.user_id;
+    request.userId = session.userId;
   });
 
   if (hooks) {

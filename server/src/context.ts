@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { ResponseCache } from './responseCache';
+import { hashToken } from './ids';
+import { stmt } from './records';
 import type { TestHookState } from './testHookState';
 import { HttpError } from './validate';
 
@@ -24,4 +26,14 @@ declare module 'fastify' {
 export function callerId(request: FastifyRequest): string {
   if (!request.userId) throw new HttpError(401, 'Missing bearer token');
   return request.userId;
+}
+
+/** The user of an Authorization header's "Bearer <token>" session, or why the request is refused (401). */
+export function bearerUser(db: Database.Database, authorization: unknown): { userId: string } | { refusal: string } {
+  const match = typeof authorization === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(authorization) : null;
+  if (!match) return { refusal: 'Missing bearer token' };
+  const row = stmt(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
+    | { user_id: string }
+    | undefined;
+  return row ? { userId: row.user_id } : { refusal: 'Invalid or expired token' };
 }

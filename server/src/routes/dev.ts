@@ -3,14 +3,15 @@
  * deletion of a user. It answers only callers on this machine.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import { bearerUser, type ServerContext } from '../context';
 import { hashToken, newId, newToken, nowInstant } from '../ids';
 import { stmt } from '../records';
 import { deleteUserEverywhere } from '../users';
 import { badRequest, bodyObject, forbidden, HttpError, notFound, optText, optUrl, reqText } from '../validate';
 
 const LOOPBACK_ADDRESS = /^(127(?:\.\d{1,3}){3}|::1|::ffff:127(?:\.\d{1,3}){3})$/;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+/** A page served on this machine (an Origin header's value). */
+export const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
@@ -81,14 +82,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   /** Deleting a user needs that user's own session: nobody deletes somebody else. */
   app.delete<{ Params: { id: string } }>('/dev/users/:id', async (request, reply) => {
     requireLoopback(request);
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    if (!match) throw new HttpError(401, 'Missing bearer token');
-    const session = stmt(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
-      | { user_id: string }
-      | undefined;
-    if (!session) throw new HttpError(401, 'Invalid or expired token');
-    if (session.user_id !== request.params.id) throw forbidden('You can only delete your own account');
+    const session = bearerUser(db, request.headers.authorization);
+    if ('refusal' in session) throw new HttpError(401, session.refusal);
+    if (session.userId !== request.params.id) throw forbidden('You can only delete your own account');
     if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(request.params.id)) throw notFound('User not found');
     db.transaction(() => deleteUserEverywhere(db, request.params.id))();
     return reply.code(204).send();
