@@ -17,7 +17,7 @@ import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
 import { newId, nowInstant } from '../ids';
 import { getRecord, getRow, insertRecord, stmt, updateRecord, type JsonRecord } from '../records';
-import type { TableName } from '../schema';
+import { TABLES, type TableName } from '../schema';
 import { SERIES_HORIZON_DAYS } from '../series';
 import { badRequest, bodyObject, hasKey, type Obj } from '../validate';
 import {
@@ -27,7 +27,6 @@ import {
   readCreate,
   readPatch,
   recordForCaller,
-  requireHouseholdPet,
   requireRight,
   text,
   type Check,
@@ -240,7 +239,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
       db.transaction(() => {
         const { member } = recordForCaller(db, kind.table, request.params.id, userId, kind.what);
         requireRight(member, 'delete_health_record', 'Only an admin can delete a health record');
-        stmt(db, `DELETE FROM ${(kindTable[kind.table])} WHERE id = ?`).run(request.params.id);
+        stmt(db, `DELETE FROM ${TABLES[kind.table].table} WHERE id = ?`).run(request.params.id);
       })();
       return reply.code(204).send();
     });
@@ -309,5 +308,3 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
     return reply.code(204).send();
   });
 }
-
-const kindTable: Record<string, string> = { vaccines: 'vaccines', vetVisits: 'vet_visits', heatCycles: 'heat_cycles' };
