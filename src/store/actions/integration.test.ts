@@ -92,14 +92,13 @@ afterAll(async () => {
 });
 
 let ana: { token: string; userId: string };
-let householdId: string;
 
 beforeEach(async () => {
   global.fetch = http;
   setAuthTokenGetter(null);
   resetPendingQueue({ storage: createFakeStorage() });
   deps = { ...defaultStoreDeps(), appState: createFakeAppState('active'), showAlert: jest.fn() };
-  householdId = (await call('POST', '/test/reset', { fixture: 'family' })).householdId;
+  await call('POST', '/test/reset', { fixture: 'family' });
   ana = await call('POST', '/dev/sessions', { email: 'ana@example.com' });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
