@@ -15,7 +15,7 @@ import { createCompletionActions } from './completion';
 import { createStoreCore, type StoreCore, type StoreDeps } from './core';
 import { defaultStoreDeps } from './defaults';
 import { PENDING_QUEUE_STORAGE_KEY, pendingQueue, resetPendingQueue } from './queue';
-import { createNodeFetch } from './testing/nodeFetch';
+import { createNodeFetch, createStandInCaller, eventually } from './testing/nodeFetch';
 
 jest.setTimeout(30_000);
 
@@ -28,33 +28,10 @@ let warn: jest.SpyInstance;
 const running: (() => void)[] = [];
 
 const http = createNodeFetch(() => server.url);
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await http(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
+const call = createStandInCaller(http, () => server.url);
 
 async function signIn(email: string): Promise<{ token: string; userId: string }> {
   return call('POST', '/dev/sessions', { email });
-}
-
-/** Waits (in real time) until `check` passes. */
-async function eventually(check: () => void | Promise<void>, ms = 5_000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
 }
 
 function mount(session: { token: string; userId: string }): { core: StoreCore; actions: ReturnType<typeof createCompletionActions>; stop: () => void } {

@@ -16,7 +16,7 @@ import { setAuthTokenGetter } from '../api';
 import { createStoreCore, type StoreCore, type StoreDeps } from '../core';
 import { defaultStoreDeps } from '../defaults';
 import { resetPendingQueue } from '../queue';
-import { createNodeFetch } from '../testing/nodeFetch';
+import { createNodeFetch, createStandInCaller, eventually } from '../testing/nodeFetch';
 import { createStoreActions, type StoreActions } from './index';
 
 jest.setTimeout(30_000);
@@ -27,29 +27,7 @@ let deps: StoreDeps;
 let warn: jest.SpyInstance;
 const running: (() => void)[] = [];
 const http = createNodeFetch(() => server.url);
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await http(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-async function eventually(check: () => void | Promise<void>, ms = 5_000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
+const call = createStandInCaller(http, () => server.url);
 
 /** Waits until every request the store sent has been answered (the stand-in's request log is quiet). */
 async function quiet(): Promise<void> {

@@ -43,3 +43,30 @@ export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8
     });
   return nodeFetch as unknown as typeof fetch;
 }
+
+/** A JSON request to the stand-in over `http`; a refusal throws with its status and answer. */
+export function createStandInCaller(http: typeof fetch, baseUrl: () => string) {
+  return async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await http(`${baseUrl()}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+    return text === '' ? undefined : JSON.parse(text);
+  };
+}
+
+/** Waits (in real time) until `check` passes, at most `ms`; then its last failure is thrown. */
+export async function eventually(check: () => void | Promise<void>, ms = 5_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
