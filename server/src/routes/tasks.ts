@@ -47,8 +47,10 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const credited = given ? given : caller;
       if (!isMemberOf(db, householdId, credited)) throw badRequest('Field "userId" must be a member of the household');
       if (completed) {
-        if (task.completed_at === null) updateRecord(db, 'tasks', taskId, { completedAt: nowInstant(), completedBy: credited });
-        if (task.completed_at === null) noteTaskCompleted(ctx, householdId, credited, taskId);
+        if (task.completed_at === null) {
+          updateRecord(db, 'tasks', taskId, { completedAt: nowInstant(), completedBy: credited });
+          noteTaskCompleted(ctx, householdId, credited, taskId);
+        }
       } else {
         updateRecord(db, 'tasks', taskId, { completedAt: null, completedBy: null });
         stmt(db, 'DELETE FROM activity WHERE household_id = ? AND task_id = ?').run(householdId, taskId);
