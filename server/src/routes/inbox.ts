@@ -13,6 +13,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { isTimeOfDay } from '../../../src/domain/dates';
 import type { NotificationPrefs } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
 import { householdRow, requireMember, type MemberRow } from '../household';
@@ -34,7 +35,6 @@ const BOOLEAN_PREFS = [
   'doNotDisturb',
 ] as const;
 const TIME_PREFS = ['doNotDisturbStart', 'doNotDisturbEnd'] as const;
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** The preference changes of a PATCH body: only known keys, each of its own type. */
 export function readPrefChanges(raw: unknown): Partial<NotificationPrefs> {
@@ -50,7 +50,7 @@ export function readPrefChanges(raw: unknown): Partial<NotificationPrefs> {
   }
   for (const key of TIME_PREFS) {
     if (!hasKey(body, key)) continue;
-    if (typeof body[key] !== 'string' || !TIME_OF_DAY.test(body[key] as string)) {
+    if (!isTimeOfDay(body[key])) {
       throw badRequest(`Field "${key}" must be a time of day "HH:mm"`);
     }
     changes[key] = body[key] as string;
