@@ -1,5 +1,6 @@
 /** Languages, countries, the export file's name and the pages and mail links of the settings. */
 import { todayIso } from '@/domain/tasks';
+import { websiteDomain } from '@/localization/branding';
 import { mailtoUrl } from '@/platform/urlOpener';
 import { CONTACT_EMAIL, WEBSITE_BASE_URL } from '@/settings';
 
@@ -28,13 +29,7 @@ export const privacyUrl = (language: string | undefined | null) => `${base()}${i
 export const termsUrl = (language: string | undefined | null) => `${base()}${isEnglish(language) ? '/en/terms' : '/terminos'}`;
 export const websiteUrl = () => base();
 /** The website's host name, as the About screen shows it. */
-export function websiteHost(): string {
-  try {
-    return new URL(base()).host;
-  } catch {
-    return base();
-  }
-}
+export const websiteHost = () => websiteDomain(base());
 
 export const supportMailUrl = () => mailtoUrl(CONTACT_EMAIL, { subject: 'Brivel - Consulta' });
 export const bugReportMailUrl = () => mailtoUrl(CONTACT_EMAIL, { subject: 'Brivel - Reportar problema' });
