@@ -40,11 +40,13 @@ const defaultDeps = (): NotificationRuntimeDeps => ({
 let deps: NotificationRuntimeDeps | null = null;
 const use = (): NotificationRuntimeDeps => (deps ??= defaultDeps());
 
-type LoaderState = 'idle' | 'loaded' | 'failed';
-let pushLoader: LoaderState = 'idle';
-let pushLoading: Promise<boolean> | null = null;
-let remindersLoader: LoaderState = 'idle';
-let remindersLoading: Promise<boolean> | null = null;
+/** A facility loaded once per process: where it stands, and the load while one runs. */
+interface OnceLoader {
+  state: 'idle' | 'loaded' | 'failed';
+  loading: Promise<boolean> | null;
+}
+const pushLoader: OnceLoader = { state: 'idle', loading: null };
+const remindersLoader: OnceLoader = { state: 'idle', loading: null };
 
 /** Identifiers of notification responses already opened, so none opens twice. */
 const openedResponses = new Set<string>();
@@ -67,10 +69,8 @@ let remindersStopped = false;
 /** Tests: replace the device, the network or the clock, and forget all process state. */
 export function configureNotificationRuntime(overrides: Partial<NotificationRuntimeDeps> | null): void {
   deps = overrides ? { ...defaultDeps(), ...overrides } : null;
-  pushLoader = 'idle';
-  pushLoading = null;
-  remindersLoader = 'idle';
-  remindersLoading = null;
+  Object.assign(pushLoader, { state: 'idle', loading: null });
+  Object.assign(remindersLoader, { state: 'idle', loading: null });
   openedResponses.clear();
   registered = null;
   rebuildQueue = Promise.resolve();
@@ -82,58 +82,45 @@ export function configureNotificationRuntime(overrides: Partial<NotificationRunt
 // Loaders
 // ---------------------------------------------------------------------------------------------
 
-/** Loads push notifications once per process and installs the foreground presentation. */
-export function ensureLazyInit(): Promise<boolean> {
-  if (pushLoader === 'loaded') return Promise.resolve(true);
-  if (pushLoader === 'failed') return Promise.resolve(false);
-  pushLoading ??= (async () => {
+/**
+ * Loads the notifications facility for `loader` once per process; `label` and `what` name it in
+ * the log lines, and `afterLoad` runs once it has loaded.
+ */
+function loadOnce(loader: OnceLoader, label: string, what: string, afterLoad?: (notifications: NotificationsPort) => void): Promise<boolean> {
+  if (loader.state === 'loaded') return Promise.resolve(true);
+  if (loader.state === 'failed') return Promise.resolve(false);
+  loader.loading ??= (async () => {
     try {
       const { notifications } = use();
       if (!notifications.isSupported()) {
-        // A browser without the fake device: push is simply not there, nothing went wrong.
-        console.info('[push] not available on this device');
-        pushLoader = 'failed';
+        // A browser without the fake device: the facility is simply not there, nothing went wrong.
+        console.info(`[${label}] not available on this device`);
+        loader.state = 'failed';
         return false;
       }
       await notifications.load();
-      notifications.setForegroundPresentation();
-      pushLoader = 'loaded';
+      afterLoad?.(notifications);
+      loader.state = 'loaded';
       return true;
     } catch (error) {
-      console.warn('[push] lazy init failed, push disabled:', error);
-      pushLoader = 'failed';
+      console.warn(`[${label}] lazy init failed, ${what} disabled:`, error);
+      loader.state = 'failed';
       return false;
     } finally {
-      pushLoading = null;
+      loader.loading = null;
     }
   })();
-  return pushLoading;
+  return loader.loading;
+}
+
+/** Loads push notifications once per process and installs the foreground presentation. */
+export function ensureLazyInit(): Promise<boolean> {
+  return loadOnce(pushLoader, 'push', 'push', (notifications) => notifications.setForegroundPresentation());
 }
 
 /** Loads the facility for local reminders once per process (no handler of its own). */
 export function ensureRemindersInit(): Promise<boolean> {
-  if (remindersLoader === 'loaded') return Promise.resolve(true);
-  if (remindersLoader === 'failed') return Promise.resolve(false);
-  remindersLoading ??= (async () => {
-    try {
-      const { notifications } = use();
-      if (!notifications.isSupported()) {
-        console.info('[taskReminders] not available on this device');
-        remindersLoader = 'failed';
-        return false;
-      }
-      await notifications.load();
-      remindersLoader = 'loaded';
-      return true;
-    } catch (error) {
-      console.warn('[taskReminders] lazy init failed, reminders disabled:', error);
-      remindersLoader = 'failed';
-      return false;
-    } finally {
-      remindersLoading = null;
-    }
-  })();
-  return remindersLoading;
+  return loadOnce(remindersLoader, 'taskReminders', 'reminders');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -340,7 +327,7 @@ export function cancelTaskReminders(): Promise<void> {
   supersedeReminderRebuild();
   const next = rebuildQueue
     .then(async () => {
-      if (remindersLoader !== 'loaded' && !(await ensureRemindersInit())) return;
+      if (remindersLoader.state !== 'loaded' && !(await ensureRemindersInit())) return;
       await cancelAllReminders(use().notifications);
     })
     .catch(() => undefined);
