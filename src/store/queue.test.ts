@@ -212,6 +212,53 @@ describe('enqueue and flush', () => {
   });
 });
 
+describe('a tick over an undo', () => {
+  const completes = (from = 0) =>
+    net.requests
+      .slice(from)
+      .filter((r) => r.path.endsWith('/complete'))
+      .map((r) => r.body as { userId: string; completed: boolean });
+
+  it('reopens the task first when the undo may not have been taken, also after a restart', async () => {
+    // Ana's tick went through; her undo did not; Bruno ticks on the same phone. The backend keeps a
+    // task's first completion, so without the reopen the task would stay done by Ana.
+    const first = makeQueue();
+    await first.loadPendingQueue();
+    net.setOffline(true);
+    first.enqueueCompletion(undo(T1, USER_A));
+    first.enqueueCompletion(tick(T1, [PET_1], USER_B));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored()[0]).toMatchObject({ completed: true, userId: USER_B, reopenFirst: true });
+
+    net.setOffline(false);
+    serveBackend();
+    const online = net.requests.length;
+    const second = makeQueue();
+    await second.loadPendingQueue();
+    await second.flushPendingQueue();
+    expect(completes(online)).toEqual([
+      { userId: USER_B, completed: false },
+      { userId: USER_B, completed: true },
+    ]);
+    expect(sent().slice(-1)).toEqual(['POST /activity']);
+    expect(second.getPendingQueue()).toEqual([]);
+  });
+
+  it('sends the tick alone once the undo was taken', async () => {
+    serveBackend();
+    const queue = makeQueue();
+    await queue.loadPendingQueue();
+    queue.enqueueCompletion(undo(T1));
+    await jest.advanceTimersByTimeAsync(0);
+    queue.enqueueCompletion(tick(T1, [PET_1], USER_B));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(completes()).toEqual([
+      { userId: USER_A, completed: false },
+      { userId: USER_B, completed: true },
+    ]);
+  });
+});
+
 describe('a toggle replaced while it is being sent', () => {
   async function pausedOn(queue: CompletionQueue, pattern: string): Promise<FakeRequest> {
     await jest.advanceTimersByTimeAsync(0);
@@ -235,7 +282,15 @@ describe('a toggle replaced while it is being sent', () => {
     serveBackend();
     first.respond(200, {});
     await jest.advanceTimersByTimeAsync(0);
-    expect(sent()).toEqual([`POST /tasks/${T1}/complete`, `POST /tasks/${T1}/complete`, 'POST /activity', 'POST /activity']);
+    // The undo that the second tick replaced was never sent: the task is reopened before that tick.
+    expect(sent()).toEqual([
+      `POST /tasks/${T1}/complete`,
+      `POST /tasks/${T1}/complete`,
+      `POST /tasks/${T1}/complete`,
+      'POST /activity',
+      'POST /activity',
+    ]);
+    expect(net.requests.slice(0, 3).map((r) => (r.body as { completed: boolean }).completed)).toEqual([true, false, true]);
     expect(created.map((e) => e.petId)).toEqual([PET_1, PET_2]);
   });
 

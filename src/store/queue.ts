@@ -50,6 +50,12 @@ export interface PendingCompletion {
   completeDone?: true;
   /** The signed-in user who queued it; only that user's session sends it. */
   ownerId?: string;
+  /**
+   * A tick that replaced an undo which may not have reached the backend: the task is reopened
+   * first, so the earlier completion that undo was to remove (and its points) does not stand in
+   * for this tick, which may credit someone else.
+   */
+  reopenFirst?: true;
 }
 
 export interface CompletionToggle {
@@ -111,6 +117,7 @@ function toStored(item: PendingCompletion): PendingCompletion {
   };
   if (item.completeDone) stored.completeDone = true;
   if (item.ownerId !== undefined) stored.ownerId = item.ownerId;
+  if (item.reopenFirst) stored.reopenFirst = true;
   return stored;
 }
 
@@ -135,6 +142,7 @@ export function parseStoredItem(value: unknown, now: Date): PendingCompletion | 
   };
   if (value.completeDone === true) item.completeDone = true;
   if (typeof value.ownerId === 'string') item.ownerId = value.ownerId;
+  if (value.reopenFirst === true && completed) item.reopenFirst = true;
   return item;
 }
 
@@ -283,6 +291,7 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   }
 
   function enqueueCompletion(toggle: CompletionToggle): void {
+    const replaced = items.find((item) => item.taskId === toggle.taskId);
     items = items.filter((item) => item.taskId !== toggle.taskId);
     const item: PendingCompletion = {
       taskId: toggle.taskId,
@@ -294,6 +303,11 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
       attempts: 0,
     };
     if (owner !== null) item.ownerId = owner;
+    // The backend keeps a task's first completion, so a tick over an undo that may not have been
+    // taken must undo first: else the task stays done by whoever ticked it before.
+    if (toggle.completed && replaced && !replaced.completeDone && (!replaced.completed || replaced.reopenFirst)) {
+      item.reopenFirst = true;
+    }
     items.push(item);
     persist();
     emit();
@@ -346,6 +360,10 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   async function sendItem(item: PendingCompletion, passSession: number): Promise<Outcome> {
     if (!item.completeDone) {
       try {
+        if (item.completed && item.reopenFirst) {
+          await deps.post(`/tasks/${item.taskId}/complete`, { userId: item.userId, completed: false });
+          if (!inQueue(item)) return 'done';
+        }
         await deps.post(`/tasks/${item.taskId}/complete`, { userId: item.userId, completed: item.completed });
       } catch (error) {
         return failed(item, error, passSession);
