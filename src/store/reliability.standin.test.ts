@@ -12,13 +12,14 @@ import { join } from 'node:path';
 
 import type { ActivityEntry, Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
-import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
-import { apiPost, setAuthTokenGetter } from './api';
+import { setAuthTokenGetter } from './api';
 import { createCompletionActions } from './completion';
 import { createStoreCore, type StoreCore, type StoreDeps } from './core';
 import { defaultStoreDeps } from './defaults';
-import { PENDING_QUEUE_STORAGE_KEY, pendingQueue, resetPendingQueue } from './queue';
+import { PENDING_QUEUE_STORAGE_KEY, pendingQueue } from './queue';
+import { createAppProcesses, seededRandom } from './testing/appProcess';
+import { networkError } from './testing/fakeFetch';
 import { createNodeFetch, createStandInCaller } from './testing/nodeFetch';
 
 // RELIABILITY_SEED=<n> repeats or varies a run.
@@ -28,21 +29,7 @@ const TASKS = 12;
 
 jest.setTimeout(60_000);
 
-/** mulberry32: a small seeded generator, so a failing run can be repeated exactly. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Fault = 'lost' | 'server-error' | 'hooked-error' | 'hung' | 'answer-lost';
-
-const networkError = () => new TypeError('Network request failed');
 
 function fakeAnswer(status: number, body: unknown): Response {
   const text = JSON.stringify(body);
@@ -72,7 +59,7 @@ it('never loses or doubles a point on the stand-in through failures, restarts an
   jest.setSystemTime(morning);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = jest.spyOn(console, 'log');
-  const rand = random(SEED);
+  const rand = seededRandom(SEED);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
 
   const http = createNodeFetch(() => server.url);
@@ -178,40 +165,14 @@ it('never loses or doubles a point on the stand-in through failures, restarts an
     }
   }
 
-  // One app process: its own view of the device storage and of the network, both dead once killed.
-  const disk: FakeStorage = createFakeStorage();
-  let killProcess = () => undefined as void;
-  function startProcess(): void {
-    killProcess();
-    let dead = false;
-    killProcess = () => {
-      dead = true;
-    };
-    // Now and then the device storage cannot be read at first, sometimes not for a whole load.
-    const readRoll = rand();
-    let unreadable = healthy ? 0 : readRoll < 0.1 ? 4 : readRoll < 0.25 ? 1 : 0;
-    if (unreadable > 0) figures.unreadableStarts += 1;
-    resetPendingQueue({
-      storage: {
-        getItem: async (key) => {
-          if (unreadable > 0) {
-            unreadable -= 1;
-            throw new Error('storage busy');
-          }
-          return disk.getItem(key);
-        },
-        setItem: async (key, value) => {
-          if (!dead) await disk.setItem(key, value);
-        },
-      },
-      post: async (path, body) => {
-        if (dead) throw networkError();
-        const answer = await apiPost(path, body);
-        if (dead) throw networkError();
-        return answer;
-      },
-    });
-  }
+  // One app process at a time over one device storage; a killed one can no longer write or send.
+  const { disk, startProcess, killProcess } = createAppProcesses({
+    rand,
+    healthy: () => healthy,
+    onUnreadableStart: () => {
+      figures.unreadableStarts += 1;
+    },
+  });
 
   const alerts: string[] = [];
   const appState = createFakeAppState('active');

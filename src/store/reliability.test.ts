@@ -5,9 +5,8 @@
  * the backend must hold exactly the last local toggle of every task and each done task's points once.
  */
 import type { ActivityEntryBody, Task } from '@/domain/types';
-import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
-import { apiPost } from './api';
-import { pendingQueue, resetPendingQueue } from './queue';
+import { pendingQueue } from './queue';
+import { createAppProcesses, seededRandom } from './testing/appProcess';
 import { networkError, type FakeRequest } from './testing/fakeFetch';
 import {
   PET_1,
@@ -28,18 +27,6 @@ import {
 const SEED = Number(process.env.RELIABILITY_SEED ?? 20270101);
 const STEPS = 700;
 const TASKS = 12;
-
-/** mulberry32: a small seeded generator, so a failing run can be repeated exactly. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface BackendEntry extends ActivityEntryBody {
   id: string;
@@ -81,7 +68,7 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
   jest.useFakeTimers();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const log = jest.spyOn(console, 'log');
-  const rand = random(SEED);
+  const rand = seededRandom(SEED);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
 
   const world: TestWorld = createTestWorld();
@@ -125,40 +112,14 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
   );
   world.net.route('POST /activity', (request) => serve(request, () => backend.addEntry(request.body as ActivityEntryBody)));
 
-  // One app process: its own view of the device storage and of the network, both dead once killed.
-  const disk: FakeStorage = createFakeStorage();
-  let killProcess = () => undefined as void;
-  function startProcess(): void {
-    killProcess();
-    let dead = false;
-    killProcess = () => {
-      dead = true;
-    };
-    // Now and then the device storage cannot be read at first, sometimes not for a whole load.
-    const readRoll = rand();
-    let unreadable = healthy ? 0 : readRoll < 0.1 ? 4 : readRoll < 0.25 ? 1 : 0;
-    if (unreadable > 0) figures.unreadableStarts += 1;
-    resetPendingQueue({
-      storage: {
-        getItem: async (key) => {
-          if (unreadable > 0) {
-            unreadable -= 1;
-            throw new Error('storage busy');
-          }
-          return disk.getItem(key);
-        },
-        setItem: async (key, value) => {
-          if (!dead) await disk.setItem(key, value);
-        },
-      },
-      post: async (path, body) => {
-        if (dead) throw networkError();
-        const answer = await apiPost(path, body);
-        if (dead) throw networkError();
-        return answer;
-      },
-    });
-  }
+  // One app process at a time over one device storage; a killed one can no longer write or send.
+  const { disk, startProcess, killProcess } = createAppProcesses({
+    rand,
+    healthy: () => healthy,
+    onUnreadableStart: () => {
+      figures.unreadableStarts += 1;
+    },
+  });
 
   let user = USER_A;
   let store!: TestStore;
