@@ -468,25 +468,13 @@ export interface MemberEditBody {
 export type HouseholdSettingsChange = Partial<HouseholdSettings>;
 
 /** Task editor's create input (the store adds `householdId`). */
-export interface TaskCreateBody {
-  petId: string | string[];
-  type: TaskType;
-  title: string;
-  assignedTo: string | null;
-  scheduledTime: Instant;
-  recurrence: Recurrence;
-  notes?: string;
-  customSchedule?: CustomSchedule;
-  endDate?: DayKey | null;
-}
+export type TaskCreateBody = Pick<
+  Task,
+  'petId' | 'type' | 'title' | 'assignedTo' | 'scheduledTime' | 'recurrence' | 'notes' | 'customSchedule' | 'endDate'
+>;
 
 /** Task edit (the scope travels beside it). */
-export interface TaskEditBody {
-  title: string;
-  scheduledTime: Instant;
-  assignedTo: string | null;
-  notes?: string;
-}
+export type TaskEditBody = Pick<Task, 'title' | 'scheduledTime' | 'assignedTo' | 'notes'>;
 
 export interface MedicationCreateBody {
   petId: string;
