@@ -1,5 +1,7 @@
 /** Two projects: the app (jest-expo) and the backend stand-in (plain node). */
 module.exports = {
+  // A cold run transforms every module the first time it is loaded; 5 s is not enough for that on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
