@@ -2,8 +2,8 @@ export { Colors, Radius, Overlays, withAlpha, heatmapColor } from './colors';
 export type { ColorName } from './colors';
 export { AppText, AppTextInput } from './AppText';
 export { getInitials, firstGrapheme, firstWord } from './initials';
-export { PhotoUploadingContext, usePhotoUploading } from './photoUploading';
-export type { PhotoUploadingQuery } from './photoUploading';
+export { PhotoUploadingContext, PhotoUploadingSourceContext, usePhotoUploading } from './photoUploading';
+export type { PhotoUploadingQuery, PhotoUploadingSource } from './photoUploading';
 export { CenterDialog } from './CenterDialog';
 export type { CenterDialogProps } from './CenterDialog';
 
@@ -42,3 +42,19 @@ export type { TaskCardProps, TaskCardTheme } from './TaskCard';
 
 export { shareBrivelCard } from './shareBrivelCard';
 export type { ShareCardExtras } from './shareBrivelCard';
+
+export { goBackOrTabs } from './navigation';
+export { TopBar, topBarStyles } from './TopBar';
+export type { TopBarProps } from './TopBar';
+export { NotFoundState } from './NotFoundState';
+export type { NotFoundStateProps } from './NotFoundState';
+export { FadeIn } from './FadeIn';
+export type { FadeInProps } from './FadeIn';
+export { buildHref, readParam } from './routeParams';
+export type { RawParam, RawParams } from './routeParams';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { useSaveGuard } from './useSaveGuard';
+export type { SaveGuard } from './useSaveGuard';

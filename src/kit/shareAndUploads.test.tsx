@@ -1,8 +1,8 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MemberAvatar, PetAvatar } from './Avatars';
-import { PhotoUploadingContext } from './photoUploading';
+import { PhotoUploadingContext, PhotoUploadingSourceContext, type PhotoUploadingSource } from './photoUploading';
 import { shareBrivelCard } from './shareBrivelCard';
 
 const mockShareText = jest.fn();
@@ -10,8 +10,6 @@ jest.mock('@/platform/textShare', () => ({
   shareText: (...args: unknown[]) => mockShareText(...args),
 }));
 
-let mockStore: () => unknown = () => null;
-jest.mock('@/store', () => ({ useOptionalAppState: () => mockStore() }));
 
 describe('shareBrivelCard', () => {
   beforeEach(() => mockShareText.mockReset());
@@ -35,44 +33,60 @@ describe('shareBrivelCard', () => {
   });
 });
 
-describe('avatar upload veil from the store', () => {
+describe('avatar upload veil from a live source', () => {
   const member = { id: 'm1', userId: 'u1', name: 'Ana', role: 'admin' as const };
   const pet = { id: 'p1', species: 'Perro' as const, color: '#1D9E75', customEmoji: null };
 
-  it('shows no veil outside the store', () => {
+  /** A source like the store's: a set of ids, and listeners told of each change. */
+  function liveSource(initial: string[]) {
+    const uploading = new Set(initial);
+    const listeners = new Set<() => void>();
+    const source: PhotoUploadingSource = {
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isUploading: (id) => uploading.has(id),
+    };
+    const set = (ids: string[]) => {
+      uploading.clear();
+      ids.forEach((id) => uploading.add(id));
+      listeners.forEach((listener) => listener());
+    };
+    return { source, set };
+  }
+
+  it('shows no veil without a source', () => {
     render(<MemberAvatar member={member} />);
     expect(screen.queryByTestId('avatar-uploading')).toBeNull();
   });
 
-  it('follows the store while it reports the upload', () => {
-    const uploading = new Set(['m1']);
-    mockStore = () => ({ isPhotoUploading: (id: string) => uploading.has(id) });
-    const { rerender } = render(
-      <>
+  it('follows the source as it reports a change, without being drawn again from above', () => {
+    const { source, set } = liveSource(['m1']);
+    render(
+      <PhotoUploadingSourceContext.Provider value={source}>
         <MemberAvatar member={member} />
         <PetAvatar pet={pet} />
-      </>,
+      </PhotoUploadingSourceContext.Provider>,
     );
     expect(screen.getAllByTestId('avatar-uploading')).toHaveLength(1);
-    uploading.delete('m1');
-    uploading.add('p1');
-    rerender(
-      <>
-        <MemberAvatar member={member} />
-        <PetAvatar pet={pet} />
-      </>,
-    );
+    expect(screen.getByTestId('pet-avatar').children).toHaveLength(1);
+    act(() => set(['p1']));
     expect(screen.getAllByTestId('avatar-uploading')).toHaveLength(1);
     expect(screen.getByTestId('pet-avatar').children).toHaveLength(2);
+    act(() => set([]));
+    expect(screen.queryByTestId('avatar-uploading')).toBeNull();
   });
 
-  it('an explicit source and the override win over the store', () => {
-    mockStore = () => ({ isPhotoUploading: () => true });
+  it('an explicit answer and the override win over the source', () => {
+    const { source } = liveSource(['m1', 'p1']);
     render(
-      <PhotoUploadingContext.Provider value={() => false}>
-        <MemberAvatar member={member} />
-        <PetAvatar pet={pet} uploading />
-      </PhotoUploadingContext.Provider>,
+      <PhotoUploadingSourceContext.Provider value={source}>
+        <PhotoUploadingContext.Provider value={() => false}>
+          <MemberAvatar member={member} />
+          <PetAvatar pet={pet} uploading />
+        </PhotoUploadingContext.Provider>
+      </PhotoUploadingSourceContext.Provider>,
     );
     expect(screen.getAllByTestId('avatar-uploading')).toHaveLength(1);
     expect(screen.getByTestId('pet-avatar').children).toHaveLength(2);

@@ -28,6 +28,7 @@ import { createCompletionActions, type CompletionActions } from './completion';
 import { createStoreActions, withStoreActions, type AppContextValue } from './actions';
 import { createStoreCore, type StoreCore, type StoreDeps } from './core';
 import { defaultStoreDeps } from './defaults';
+import { StoreSeamContext, type StoreSeam } from './selectors';
 import type { BootstrapState, StoreState } from './state';
 
 /**
@@ -133,8 +134,22 @@ export function StoreProvider({ children, userId, getToken, deps }: StoreProvide
     () => withStoreActions(buildContextValue(state, household, core, actions), storeActions),
     [state, household, core, actions, storeActions],
   );
+  const allActions = useMemo<StoreSeam['actions']>(
+    () => ({
+      ...storeActions,
+      ...actions.completion,
+      refreshBootstrap: core.refreshBootstrap,
+      refreshLiveData: core.refreshLiveData,
+    }),
+    [core, actions, storeActions],
+  );
+  const seam = useMemo<StoreSeam>(() => ({ core, actions: allActions, userId }), [core, allActions, userId]);
 
-  return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
+  return (
+    <StoreSeamContext.Provider value={seam}>
+      <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>
+    </StoreSeamContext.Provider>
+  );
 }
 
 export function useAppState(): AppContextValue {

@@ -23,6 +23,8 @@ import {
   isRecordList,
   mergePending,
   readMeAnswer,
+  reuseIfSame,
+  reuseUnchanged,
   swapTempWithReal,
   tempTasks,
   type ListKey,
@@ -65,15 +67,17 @@ const mergedRead = <K extends 'tasks' | 'vaccines' | 'medications' | 'vetVisits'
   path,
   apply: (state, answer, overlay) => {
     if (!isRecordList(answer)) return null;
-    const merged = mergePending(answer as { id: string }[], state[key] as { id: string }[]);
-    return { ...state, [key]: key === 'tasks' ? overlay(merged as Task[]) : merged };
+    const current = state[key] as { id: string }[];
+    const merged = mergePending(answer as { id: string }[], current);
+    return { ...state, [key]: reuseUnchanged(current, key === 'tasks' ? overlay(merged as Task[]) : merged) };
   },
 });
 
 const replacedRead = <K extends ListKey>(name: string, key: K, path: ListRead['path']): ListRead => ({
   name,
   path,
-  apply: (state, answer) => (isRecordList(answer) ? { ...state, [key]: answer } : null),
+  apply: (state, answer) =>
+    isRecordList(answer) ? { ...state, [key]: reuseUnchanged(state[key] as { id: string }[], answer) } : null,
 });
 
 const BOOTSTRAP_READS: readonly ListRead[] = [
@@ -223,13 +227,17 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       update((s) => {
         let next = s;
         const taskList = value(tasks);
-        if (isRecordList<Task>(taskList)) next = { ...next, tasks: overlay(taskList) };
+        if (isRecordList<Task>(taskList)) next = { ...next, tasks: reuseUnchanged(next.tasks, overlay(taskList)) };
         const inbox = value(notifications);
-        if (isRecordList(inbox)) next = { ...next, notifications: inbox as StoreState['notifications'] };
+        if (isRecordList(inbox)) {
+          next = { ...next, notifications: reuseUnchanged(next.notifications, inbox as StoreState['notifications']) };
+        }
         const feed = value(activity);
-        if (isRecordList(feed)) next = { ...next, activityFeed: feed as StoreState['activityFeed'] };
+        if (isRecordList(feed)) {
+          next = { ...next, activityFeed: reuseUnchanged(next.activityFeed, feed as StoreState['activityFeed']) };
+        }
         const totals = value(stats);
-        if (isActivityStats(totals)) next = { ...next, activityStats: totals };
+        if (isActivityStats(totals)) next = { ...next, activityStats: reuseIfSame(next.activityStats, totals) };
         return next;
       });
     } catch (error) {
@@ -242,7 +250,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     if (isDemoOrEmpty(id)) return;
     try {
       const stats = await deps.api.apiGet(`/activity/stats?householdId=${id}`);
-      if (isActivityStats(stats)) update((s) => ({ ...s, activityStats: stats }));
+      if (isActivityStats(stats)) update((s) => ({ ...s, activityStats: reuseIfSame(s.activityStats, stats) }));
     } catch (error) {
       logApiError('refreshStats', error);
     }

@@ -36,3 +36,13 @@ export { DEMO_HOUSEHOLD_ID } from './state';
 export type { BootstrapState, MeResponse } from './state';
 export type { ActionModule, StoreHandle, StoreApi } from './internal';
 export type { CompletionActions } from './completion';
+export {
+  useCurrentMember,
+  useIsPhotoUploading,
+  usePet,
+  usePhotoUploadSource,
+  useStoreActions,
+  useStoreSelector,
+} from './selectors';
+export type { PhotoUploadSource, StoreActionsValue } from './selectors';
+export type { StoreState } from './state';

@@ -96,6 +96,48 @@ export function isRecordList<T = { id: string }>(value: unknown): value is T[] {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Keeping what did not change
+// ---------------------------------------------------------------------------------------------
+
+/** Deep equality of plain data (what JSON answers hold). */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, index) => sameData(item, other[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]));
+}
+
+/**
+ * A list read again, keeping the records (and the list) that came back unchanged: each record equal
+ * to the one of its id before is that record, and a list equal to the one before is that list. So a
+ * reader of the pets is not drawn again by a refresh that brought the same pets.
+ */
+export function reuseUnchanged<T extends { id: string }>(previous: readonly T[], next: T[]): T[] {
+  const before = new Map(previous.map((record) => [record.id, record]));
+  let changed = next.length !== previous.length;
+  const kept = next.map((record, index) => {
+    const old = before.get(record.id);
+    const value = old !== undefined && sameData(old, record) ? old : record;
+    if (value !== previous[index]) changed = true;
+    return value;
+  });
+  return changed ? kept : (previous as T[]);
+}
+
+/** `next`, or `previous` when it holds the same data. */
+export function reuseIfSame<T>(previous: T, next: T): T {
+  return sameData(previous, next) ? previous : next;
+}
+
+// ---------------------------------------------------------------------------------------------
 // List merges
 // ---------------------------------------------------------------------------------------------
 
@@ -191,11 +233,13 @@ export function applyMeHousehold(state: StoreState, me: MeResponse, withPrefs: b
   const core = householdCore(answer, state.household);
   let next: StoreState =
     state.household.id === DEMO_HOUSEHOLD_ID && core.id !== DEMO_HOUSEHOLD_ID ? withoutSeedRecords(state) : { ...state };
-  next.household = core;
-  if (isRecordList(answer.pets)) next.pets = answer.pets as unknown as StoreState['pets'];
-  if (isRecordList(answer.invitations)) next.invitations = answer.invitations as unknown as StoreState['invitations'];
+  next.household = reuseIfSame(next.household, { ...core, members: reuseUnchanged(next.household.members, core.members) });
+  if (isRecordList(answer.pets)) next.pets = reuseUnchanged(next.pets, answer.pets as unknown as StoreState['pets']);
+  if (isRecordList(answer.invitations)) {
+    next.invitations = reuseUnchanged(next.invitations, answer.invitations as unknown as StoreState['invitations']);
+  }
   if (withPrefs && isObject(me.notificationPrefs)) {
-    next.notificationPrefs = me.notificationPrefs as NotificationPrefs;
+    next.notificationPrefs = reuseIfSame(next.notificationPrefs, me.notificationPrefs as NotificationPrefs);
   }
   return next;
 }

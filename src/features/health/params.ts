@@ -1,7 +1,7 @@
 /**
  * Route parameters of the task and health screens, turned into the values the screens use.
  */
-import { readParam, type RawParams } from '@/features/shell/routeParams';
+import { readParam, type RawParams } from '@/kit/routeParams';
 
 export const TASK_TYPES = ['comida', 'paseo', 'medicamento', 'bano', 'treat', 'vet', 'peluqueria', 'juego', 'otro'] as const;
 export type TaskTypeParam = (typeof TASK_TYPES)[number];

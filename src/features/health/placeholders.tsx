@@ -8,9 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth';
 import { can, findCurrentMember } from '@/domain/permissions';
 import { useAppState } from '@/store';
-import { NotFoundState, PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { readParam } from '@/features/shell/routeParams';
+import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, petHasHeatCycle, preselectedPetId } from './params';
+import { NotFoundState, readParam } from '@/kit';
 
 export function SaludScreen() {
   const { t } = useTranslation();

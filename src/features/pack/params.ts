@@ -1,7 +1,7 @@
 /**
  * Route parameters of the family, pet and reward screens, turned into the values the screens use.
  */
-import { buildHref } from '@/features/shell/routeParams';
+import { buildHref } from '@/kit/routeParams';
 
 export type CelebrationKindParam = 'bday' | 'adopt';
 

@@ -7,10 +7,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, NotFoundState, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
-import { NotFoundState, PlaceholderFact, PlaceholderScreen, goBackOrHome } from '@/features/shell/PlaceholderScreen';
-import { readParam } from '@/features/shell/routeParams';
+import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { celebrationKindParam, firstRoutinePet, petToEdit, profilePet } from './params';
 
 export function HogarScreen() {
@@ -45,7 +44,7 @@ export function CelebrationScreen() {
   const kind = celebrationKindParam(readParam(raw.kind));
   useEffect(() => {
     if (pet) return undefined;
-    const timer = setTimeout(goBackOrHome, CELEBRATION_NOT_FOUND_MS);
+    const timer = setTimeout(goBackOrTabs, CELEBRATION_NOT_FOUND_MS);
     return () => clearTimeout(timer);
   }, [pet]);
   if (!pet) {
@@ -63,7 +62,7 @@ export function CelebrationScreen() {
           {kind === 'adopt' ? `Aniversario de ${pet.name}` : `Cumpleaños de ${pet.name}`}
         </AppText>
         <AppText style={styles.note}>Pantalla en construcción</AppText>
-        <LinkButton testID="celebration-close" label="Cerrar" onPress={goBackOrHome} />
+        <LinkButton testID="celebration-close" label="Cerrar" onPress={goBackOrTabs} />
       </View>
     </View>
   );
@@ -74,7 +73,7 @@ export function EditMemberScreen() {
   const { household } = useAppState();
   const member = household?.members?.find((m) => m.id === readParam(raw.id));
   return (
-    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrHome}>
+    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrTabs}>
       {member ? (
         <View testID="screen-edit-member" style={styles.card} onStartShouldSetResponder={() => true}>
           <AppText style={styles.cardTitle}>{member.name}</AppText>
@@ -87,7 +86,7 @@ export function EditMemberScreen() {
 
 export function InviteScreen() {
   return (
-    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrHome}>
+    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrTabs}>
       <View testID="screen-invite" style={styles.card} onStartShouldSetResponder={() => true}>
         <AppText style={styles.cardTitle}>Invitar</AppText>
         <AppText style={styles.note}>Pantalla en construcción</AppText>

@@ -5,15 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, goBackOrTabs } from '@/kit';
 
-export function goBackOrHome() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+// Moved to the kit; kept here for the placeholders' older imports.
+export { NotFoundState, goBackOrTabs as goBackOrHome } from '@/kit';
 
 export interface PlaceholderScreenProps {
   testID: string;
@@ -29,7 +26,7 @@ export function PlaceholderScreen({ testID, title, control = 'back', children }:
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {control !== 'none' ? (
-          <Pressable testID="placeholder-close" accessibilityRole="button" onPress={goBackOrHome} style={styles.control}>
+          <Pressable testID="placeholder-close" accessibilityRole="button" onPress={goBackOrTabs} style={styles.control}>
             <AppText style={styles.controlText}>{control === 'close' ? '✕' : '←'}</AppText>
           </Pressable>
         ) : null}
@@ -55,20 +52,6 @@ export function PlaceholderFact({ label, value }: { label: string; value: string
   );
 }
 
-/** The message a screen shows when its route names no record, with an optional back control. */
-export function NotFoundState({ testID, text, backLabel }: { testID?: string; text: string; backLabel?: string }) {
-  return (
-    <View testID={testID ?? 'record-not-found'} style={styles.notFound}>
-      <AppText style={styles.notFoundText}>{text}</AppText>
-      {backLabel ? (
-        <Pressable testID="not-found-back" accessibilityRole="button" onPress={goBackOrHome} style={styles.backButton}>
-          <AppText style={styles.backButtonText}>{backLabel}</AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.greenBg },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
@@ -89,8 +72,4 @@ const styles = StyleSheet.create({
   },
   factLabel: { fontSize: 14, color: Colors.textSecondary },
   factValue: { fontSize: 14, fontWeight: '700', color: Colors.greenDark, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  notFound: { alignItems: 'center', paddingVertical: 48, gap: 16 },
-  notFoundText: { fontSize: 17, fontWeight: '600', color: Colors.greenDark, textAlign: 'center' },
-  backButton: { backgroundColor: Colors.greenSurface, borderRadius: Radius.md, paddingHorizontal: 24, paddingVertical: 12 },
-  backButtonText: { color: Colors.greenDeep, fontWeight: '700', fontSize: 15 },
 });

@@ -46,6 +46,7 @@ jest.mock('@/store', () => ({
     const { View } = jest.requireActual('react-native');
     return <View testID="store">{children}</View>;
   },
+  usePhotoUploadSource: () => null,
 }));
 jest.mock('./push/useRemovePushOnSignOut', () => ({ useRemovePushOnSignOut: () => undefined }));
 jest.mock('./BootstrapGate', () => ({ BootstrapGate: ({ children }: { children: ReactNode }) => children }));

@@ -18,6 +18,7 @@ import SignInScreen from './auth/SignInScreen';
 import { BootstrapGate } from './BootstrapGate';
 import { BrivelSplash } from './BrivelSplash';
 import { RootLayoutNav } from './RootLayoutNav';
+import { StoreUploadMarks } from './StoreUploadMarks';
 import { useRemovePushOnSignOut } from './push/useRemovePushOnSignOut';
 
 export { ErrorBoundary } from 'expo-router';
@@ -61,9 +62,11 @@ function Branches() {
   if (!isSignedIn) return <SignInScreen />;
   return (
     <AppStateProvider>
-      <BootstrapGate>
-        <RootLayoutNav />
-      </BootstrapGate>
+      <StoreUploadMarks>
+        <BootstrapGate>
+          <RootLayoutNav />
+        </BootstrapGate>
+      </StoreUploadMarks>
     </AppStateProvider>
   );
 }

@@ -2,7 +2,7 @@
  * Route parameters of the Today screens (walk report, weekly letters), turned into the values the screens use.
  * Pure functions, so the defaults are the same wherever the screen is opened from.
  */
-import { buildHref, readParam, type RawParams } from '@/features/shell/routeParams';
+import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
 
 export const WALK_ACTIVITIES = ['walk', 'park', 'run', 'quick'] as const;
 export type WalkActivity = (typeof WALK_ACTIVITIES)[number];

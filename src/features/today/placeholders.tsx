@@ -7,10 +7,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth';
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, NotFoundState, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
-import { NotFoundState, PlaceholderFact, PlaceholderScreen, goBackOrHome } from '@/features/shell/PlaceholderScreen';
-import { readParam } from '@/features/shell/routeParams';
+import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { nextWalkReportHref, pickWeeklySummary, walkReportParams } from './params';
 
 export function HomeScreen() {
@@ -45,7 +44,7 @@ export function WalkReportScreen() {
   const moveOn = () => {
     const next = nextWalkReportHref(params);
     if (next) router.replace(next as never);
-    else goBackOrHome();
+    else goBackOrTabs();
   };
   return (
     <PlaceholderScreen testID="screen-walk-report" title={t('walkReport.title', 'Reporte de paseo')} control="close">
@@ -99,7 +98,7 @@ export function WeeklySummaryHistory() {
   if (!pet) {
     return (
       <View testID="weekly-summary-history-not-found" style={styles.onlyClose}>
-        <Pressable testID="placeholder-close" accessibilityRole="button" onPress={goBackOrHome} style={styles.close}>
+        <Pressable testID="placeholder-close" accessibilityRole="button" onPress={goBackOrTabs} style={styles.close}>
           <AppText style={styles.closeText}>✕</AppText>
         </Pressable>
       </View>

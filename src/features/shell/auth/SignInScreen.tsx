@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { useGoogleSignIn } from '@/auth';
 import { errorCode, extractClerkError, OAUTH_CANCELLED } from '@/auth/errors';
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, FadeIn } from '@/kit';
 import { i18n } from '@/localization';
 import { showAlert } from '@/platform/dialogs';
 import { maybeCompleteAuthSession } from '@/platform/browser';
 import { openUrl } from '@/platform/urlOpener';
-import { FadeIn } from '../FadeIn';
 import { BrivelLogo } from '../BrivelLogo';
 import { privacyUrl, termsUrl } from './legal';
 

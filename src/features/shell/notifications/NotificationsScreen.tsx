@@ -5,13 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { Notification } from '@/domain/types';
-import { AppText, Colors, Radius } from '@/kit';
-import { FadeIn } from '../FadeIn';
+import { AppText, Colors, Radius, FadeIn, goBackOrTabs, TopBar, topBarStyles } from '@/kit';
 import { checkedDeepLink } from '../push/deepLinks';
 import { inboxEntries, unreadCount } from './look';
 import { NotificationCard } from './NotificationCard';
 import { useShellStore } from './storeActions';
-import { closeScreen, TopBar, topBarStyles } from './TopBar';
 
 /** Cards after this many come in together with it, so a long inbox does not trickle in for seconds. */
 const STAGGERED_CARDS = 15;
@@ -32,7 +30,7 @@ export function NotificationsScreen() {
     markAsRead(entry.id);
     const link = checkedDeepLink(entry.deeplink, 'notifications');
     if (!link) return;
-    closeScreen();
+    goBackOrTabs();
     router.push(link as Href);
   };
 

@@ -2,11 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors } from '@/kit';
-import { FadeIn } from '../FadeIn';
+import { AppText, Colors, FadeIn, TopBar } from '@/kit';
 import { PREF_GROUPS, prefChange } from './prefs';
 import { useShellStore } from './storeActions';
-import { TopBar } from './TopBar';
 import { groupStyles } from './widgets';
 import { SettingsGroup, SettingsRow, Toggle } from './widgets';
 

@@ -4,4 +4,3 @@ export { NotificationCard } from './NotificationCard';
 export { SettingsGroup, SettingsRow, Toggle } from './widgets';
 export { getVariant, formatNotificationTime, inboxEntries } from './look';
 export { useShellStore } from './storeActions';
-export { TopBar, closeScreen } from './TopBar';

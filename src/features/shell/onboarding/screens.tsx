@@ -14,9 +14,8 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, AppTextInput, Colors, Radius } from '@/kit';
+import { AppText, AppTextInput, Colors, FadeIn, Radius, useSaveGuard } from '@/kit';
 import { BrivelLogo } from '../BrivelLogo';
-import { FadeIn } from '../FadeIn';
 import { useOnboardingStatus } from './useOnboardingStatus';
 import { DotIndicator, OnboardingButton, ValuePropSlide } from './widgets';
 
@@ -189,20 +188,15 @@ export function InviteFamilyScreen() {
   const insets = useSafeAreaInsets();
   const { complete } = useOnboardingStatus();
   const [email, setEmail] = useState('');
-  const finishing = useRef(false);
-
-  const finish = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
+  const finishing = useSaveGuard(async () => {
     try {
       await complete();
       router.replace('/(tabs)');
     } catch {
       // The flag could not be written: the page stays.
-    } finally {
-      finishing.current = false;
     }
-  };
+  });
+  const finish = finishing.run;
 
   return (
     <KeyboardAvoidingView

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, Radius } from '@/kit';
-import { FadeIn } from '../FadeIn';
+import { AppText, Colors, Radius, FadeIn } from '@/kit';
 
 export type OnboardingButtonVariant = 'primary' | 'google' | 'apple' | 'whatsapp' | 'ghost';
 

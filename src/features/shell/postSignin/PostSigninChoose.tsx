@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth, useUser } from '@/auth';
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, FadeIn } from '@/kit';
 import { BrivelLogo } from '../BrivelLogo';
-import { FadeIn } from '../FadeIn';
 import { PostSigninJoin } from './PostSigninJoin';
 import { PostSigninSetup } from './PostSigninSetup';
 import { formStyles as s } from './styles';

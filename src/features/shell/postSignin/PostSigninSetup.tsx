@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useUser } from '@/auth';
-import { AppText, AppTextInput, Colors } from '@/kit';
+import { AppText, FadeIn, PrimaryButton, TextField, useSaveGuard } from '@/kit';
 import { i18n } from '@/localization';
 import { showAlert } from '@/platform/dialogs';
 import { ApiError, apiGet, apiPost, useAppState } from '@/store';
 import { BrivelLogo } from '../BrivelLogo';
-import { FadeIn } from '../FadeIn';
 import { createHouseholdBody, deviceTimeZone, initialFamilyName, initialOwnerName, isSetupValid } from './form';
 import { formStyles as s } from './styles';
 
@@ -23,17 +22,12 @@ export function PostSigninSetup({ onBack }: { onBack?: () => void }) {
   const { refreshBootstrap } = useAppState();
   const [familyName, setFamilyName] = useState(() => initialFamilyName(user));
   const [ownerName, setOwnerName] = useState(() => initialOwnerName(user));
-  const [busy, setBusy] = useState(false);
-  // The flag in state draws the button; the ref stops a second submission in the same tick.
-  const running = useRef(false);
   const ownerField = useRef<TextInput>(null);
 
   const valid = isSetupValid(familyName, ownerName);
 
-  const submit = async () => {
-    if (!isSetupValid(familyName, ownerName) || running.current) return;
-    running.current = true;
-    setBusy(true);
+  const save = useSaveGuard(async () => {
+    if (!isSetupValid(familyName, ownerName)) return;
     try {
       await apiPost('/households', createHouseholdBody(familyName, ownerName, user, i18n.language, deviceTimeZone()));
       await refreshBootstrap();
@@ -60,11 +54,9 @@ export function PostSigninSetup({ onBack }: { onBack?: () => void }) {
           t('postSignin.errorBody', 'Revisa tu conexión e intenta de nuevo. Si persiste, contacta soporte.'),
         );
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
+  const busy = save.busy;
 
   return (
     <ScrollView style={s.scroll} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
@@ -76,54 +68,39 @@ export function PostSigninSetup({ onBack }: { onBack?: () => void }) {
         </AppText>
       </FadeIn>
       <FadeIn direction="up" delay={120}>
-        <View style={s.field}>
-          <AppText style={s.label}>{t('postSignin.familyNameLabel', '¿Cómo se llama tu familia?')}</AppText>
-          <AppTextInput
-            testID="setup-family-name"
-            style={s.input}
-            value={familyName}
-            onChangeText={setFamilyName}
-            placeholder={t('postSignin.familyNamePlaceholder', 'Familia Robledo')}
-            placeholderTextColor={Colors.textMuted}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => ownerField.current?.focus()}
-          />
-        </View>
-        <View style={s.field}>
-          <AppText style={s.label}>{t('postSignin.ownerNameLabel', '¿Cómo quieres que te llamen?')}</AppText>
-          <AppTextInput
-            ref={ownerField}
-            testID="setup-owner-name"
-            style={s.input}
-            value={ownerName}
-            onChangeText={setOwnerName}
-            placeholder={t('postSignin.ownerNamePlaceholder', 'Tu nombre')}
-            placeholderTextColor={Colors.textMuted}
-            autoCapitalize="words"
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-          />
-        </View>
+        <TextField
+          label={t('postSignin.familyNameLabel', '¿Cómo se llama tu familia?')}
+          testID="setup-family-name"
+          value={familyName}
+          onChangeText={setFamilyName}
+          placeholder={t('postSignin.familyNamePlaceholder', 'Familia Robledo')}
+          autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={() => ownerField.current?.focus()}
+        />
+        <TextField
+          ref={ownerField}
+          label={t('postSignin.ownerNameLabel', '¿Cómo quieres que te llamen?')}
+          testID="setup-owner-name"
+          value={ownerName}
+          onChangeText={setOwnerName}
+          placeholder={t('postSignin.ownerNamePlaceholder', 'Tu nombre')}
+          autoCapitalize="words"
+          returnKeyType="done"
+          onSubmitEditing={() => void save.run()}
+        />
         <AppText style={s.hint}>
           {t('postSignin.hint', 'Podrás invitar a tu pareja, hijos o quien te ayude a cuidar después, desde Familia.')}
         </AppText>
       </FadeIn>
       <FadeIn direction="up" delay={200}>
-        <Pressable
+        <PrimaryButton
           testID="setup-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !valid || busy, busy }}
-          disabled={!valid || busy}
-          onPress={() => void submit()}
-          style={[s.primary, (!valid || busy) && s.disabled]}
-        >
-          {busy ? (
-            <ActivityIndicator color={Colors.white} />
-          ) : (
-            <AppText style={s.primaryText}>{t('postSignin.continue', 'Comenzar')}</AppText>
-          )}
-        </Pressable>
+          label={t('postSignin.continue', 'Comenzar')}
+          busy={busy}
+          disabled={!valid}
+          onPress={() => void save.run()}
+        />
         {onBack ? (
           <Pressable testID="setup-back" accessibilityRole="button" disabled={busy} onPress={onBack} style={s.back}>
             <AppText style={s.backText}>{`← ${t('common.back', 'Volver')}`}</AppText>

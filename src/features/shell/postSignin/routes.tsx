@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { goBackOrTabs } from '@/kit';
 
 import { PostSigninChoose } from './PostSigninChoose';
 import { PostSigninJoin } from './PostSigninJoin';
@@ -13,11 +13,6 @@ export function PostSigninSetupRoute() {
   return <PostSigninSetup />;
 }
 
-function leaveJoin() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function PostSigninJoinRoute() {
-  return <PostSigninJoin onBack={leaveJoin} />;
+  return <PostSigninJoin onBack={goBackOrTabs} />;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radius } from '@/kit';
+import { Colors } from '@/kit';
 
 /** Shared look of the household choice and its two forms. */
 export const formStyles = StyleSheet.create({
@@ -9,29 +9,7 @@ export const formStyles = StyleSheet.create({
   hero: { alignItems: 'center', marginBottom: 24 },
   title: { marginTop: 16, fontSize: 24, fontWeight: '800', color: Colors.greenDark, textAlign: 'center' },
   subtitle: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: 'center' },
-  label: { fontSize: 14, fontWeight: '700', color: Colors.greenDark, marginBottom: 6 },
-  field: { marginBottom: 16 },
-  input: {
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: 'rgba(8,80,65,0.12)',
-    borderRadius: Radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: Colors.textPrimary,
-  },
   hint: { fontSize: 13, lineHeight: 18, color: Colors.textMuted, marginBottom: 16 },
-  primary: {
-    backgroundColor: Colors.greenMid,
-    borderRadius: Radius.lg,
-    paddingVertical: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 52,
-  },
-  primaryText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
   back: { marginTop: 16, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   backText: { color: Colors.greenDeep, fontSize: 15, fontWeight: '600' },
-  disabled: { opacity: 0.5 },
 });

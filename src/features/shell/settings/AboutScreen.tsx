@@ -2,12 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors, Overlays, Radius } from '@/kit';
+import { AppText, Colors, Overlays, Radius, FadeIn, TopBar } from '@/kit';
 import { device } from '@/platform/device';
 import { openUrl } from '@/platform/urlOpener';
 import { BrivelLogo } from '../BrivelLogo';
-import { FadeIn } from '../FadeIn';
-import { TopBar } from '../notifications/TopBar';
 import { CONTACT_EMAIL, helloMailUrl, privacyUrl, termsUrl, websiteHost, websiteUrl } from './options';
 import { LinkRow } from './rows';
 

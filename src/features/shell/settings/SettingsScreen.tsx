@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,19 +6,17 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth, useUser } from '@/auth';
 import { can, findCurrentMember } from '@/domain/permissions';
-import { AppText, Colors, PickerModal } from '@/kit';
+import { AppText, Colors, FadeIn, PickerModal, TopBar, useSaveGuard } from '@/kit';
 import { device } from '@/platform/device';
 import { showAlert } from '@/platform/dialogs';
 import { writeJsonFile } from '@/platform/files';
 import { isShareAvailable, shareFile } from '@/platform/share';
 import { openUrl } from '@/platform/urlOpener';
 import { apiDelete, apiGet, useAppState } from '@/store';
-import { FadeIn } from '../FadeIn';
 import { useShellStore } from '../notifications/storeActions';
-import { TopBar } from '../notifications/TopBar';
 import { SettingsGroup } from '../notifications/widgets';
 import { cancelTaskReminders } from '../push/runtime';
-import { confirmDeletion, deleteAccount, exportData, logout, singleRun, type DeleteAccountDeps } from './accountActions';
+import { confirmDeletion, deleteAccount, exportData, logout, type DeleteAccountDeps } from './accountActions';
 import { LanguageSelector } from './LanguageSelector';
 import { bugReportMailUrl, COUNTRY_OPTIONS, EXPORT_FILE_NAME, privacyUrl, supportMailUrl, termsUrl } from './options';
 import { SettingsLinkRow } from './rows';
@@ -39,18 +37,15 @@ export function SettingsScreen() {
   const email = user?.primaryEmailAddress?.emailAddress || user?.emailAddresses?.[0]?.emailAddress || '—';
   const language = i18n?.language ?? 'es';
 
-  const [exporting, setExporting] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const exportRun = useRef(singleRun(exportData)).current;
-  const deleteRun = useRef(singleRun(deleteAccount)).current;
-  const deleting = useRef(false);
+  const exportRun = useSaveGuard(exportData);
+  const deleteRun = useSaveGuard(deleteAccount);
+  const exporting = exportRun.busy;
 
   const tr = useCallback((key: string, values?: Record<string, unknown>) => String(t(key, values ?? {})), [t]);
 
   const handleExportData = () => {
-    if (exporting) return;
-    setExporting(true);
-    void exportRun({
+    void exportRun.run({
       fetchExport: () => apiGet('/me/export'),
       writeFile: writeJsonFile,
       isShareAvailable,
@@ -58,7 +53,7 @@ export function SettingsScreen() {
       alert: showAlert,
       t: tr,
       fileName: EXPORT_FILE_NAME(),
-    }).finally(() => setExporting(false));
+    });
   };
 
   const handleLogout = () => {
@@ -77,14 +72,11 @@ export function SettingsScreen() {
       alert: showAlert,
       t: tr,
     };
-    deleting.current = true;
-    void deleteRun(deps).finally(() => {
-      deleting.current = false;
-    });
+    void deleteRun.run(deps);
   };
 
   const handleDeleteAccount = () => {
-    if (deleting.current) return;
+    if (deleteRun.busy) return;
     confirmDeletion(showAlert, tr, doDeleteAccount);
   };
 

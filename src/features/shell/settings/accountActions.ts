@@ -117,17 +117,3 @@ export function confirmDeletion(
     },
   ]);
 }
-
-/** Runs `work` unless a run is still going: a second press while it runs does nothing. */
-export function singleRun<A extends unknown[]>(work: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    try {
-      await work(...args);
-    } finally {
-      running = false;
-    }
-  };
-}

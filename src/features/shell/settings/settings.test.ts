@@ -1,4 +1,4 @@
-import { confirmDeletion, deleteAccount, exportData, logout, singleRun, type DeleteAccountDeps } from './accountActions';
+import { confirmDeletion, deleteAccount, exportData, logout, type DeleteAccountDeps } from './accountActions';
 import { changeLanguageTo, type LanguageDeps } from './useLanguage';
 import { EXPORT_FILE_NAME, privacyUrl, supportMailUrl, termsUrl } from './options';
 
@@ -134,29 +134,6 @@ describe('logout and account deletion', () => {
     await deleteAccount(deps);
     expect(steps.at(-1)).toBe('sign out');
     expect(warn).toHaveBeenCalledWith('[deleteAccount] Clerk delete failed:', 'Error: gone');
-  });
-
-  it('a second press while a deletion runs does nothing', async () => {
-    let release: () => void = () => undefined;
-    let hold = true;
-    const { deps, steps } = deletion({
-      deleteAccountData: () =>
-        new Promise((resolve) => {
-          steps.push('DELETE /me');
-          if (hold) release = () => resolve(undefined);
-          else resolve(undefined);
-        }),
-    });
-    const run = singleRun(deleteAccount);
-    const first = run(deps);
-    const second = run(deps);
-    hold = false;
-    release();
-    await Promise.all([first, second]);
-    expect(steps.filter((s) => s === 'DELETE /me')).toHaveLength(1);
-    // Once it has finished, a new press runs again.
-    await run(deps);
-    expect(steps.filter((s) => s === 'DELETE /me')).toHaveLength(2);
   });
 
   it('asks twice; cancel at either alert sends nothing', () => {

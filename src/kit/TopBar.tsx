@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 
-import { AppText, Colors, Radius } from '@/kit';
-
-/** Closes a modal screen, or goes to the tabs when it was opened with nothing behind it. */
-export function closeScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
+import { AppText } from './AppText';
+import { Colors, Radius } from './colors';
+import { goBackOrTabs } from './navigation';
 
 export interface TopBarProps {
   title: string;
-  /** "‹" goes back, "✕" closes. */
+  /** "‹" goes back, "✕" closes; both leave by `goBackOrTabs` unless `onControl` is given. */
   control: '‹' | '✕';
   controlTestID: string;
   controlLabel: string;
@@ -22,7 +17,7 @@ export interface TopBarProps {
 }
 
 /** A screen's own top bar: a round control, the title in the middle, an optional control at the end. */
-export function TopBar({ title, control, controlTestID, controlLabel, onControl = closeScreen, subtitle, right }: TopBarProps) {
+export function TopBar({ title, control, controlTestID, controlLabel, onControl = goBackOrTabs, subtitle, right }: TopBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable testID={controlTestID} accessibilityRole="button" accessibilityLabel={controlLabel} onPress={onControl} style={styles.round} hitSlop={6}>

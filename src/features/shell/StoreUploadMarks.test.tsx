@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { StoreProvider, useAppState } from '@/store';
 import { USER_A, USER_B, createTestWorld, serveHousehold, servedHousehold, settle, type TestWorld } from '@/store/testing/harness';
-import { MemberAvatar, PetAvatar } from './Avatars';
+import { MemberAvatar, PetAvatar } from '@/kit';
+import { StoreUploadMarks } from './StoreUploadMarks';
 
 jest.mock('@/platform/imagePicker', () => ({ shrinkPhoto: jest.fn(async (uri: string) => uri) }));
 
@@ -47,7 +48,9 @@ it('shows the veil while the store uploads the member photo, and drops it when t
   world.net.route('POST /uploads', () => 'wait');
   render(
     <StoreProvider userId={USER_A} getToken={async () => 'tok'} deps={world.deps}>
-      <Household />
+      <StoreUploadMarks>
+        <Household />
+      </StoreUploadMarks>
     </StoreProvider>,
   );
   await act(() => settle());
