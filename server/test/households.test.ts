@@ -1,3 +1,4 @@
+import { NAME_MAX_LENGTH } from '../../src/domain/nameLimits';
 import { bootstrapReads, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -58,6 +59,18 @@ describe('create a household', () => {
     expect(r.status).toBe(400);
     expect(r.body.error).toContain(expected);
     expect((await s.call('GET', '/me', { token: u.token })).body.needsOnboarding).toBe(true);
+  });
+});
+
+describe('name limits', () => {
+  it('takes household and member names up to the limits the app\'s fields stop at, and refuses one more', async () => {
+    const ok = await s.signIn('largo@example.com');
+    const longest = { ...createBody, name: 'F'.repeat(NAME_MAX_LENGTH.household), ownerName: 'A'.repeat(NAME_MAX_LENGTH.member) };
+    const tooLongOwner = await s.call('POST', '/households', { token: ok.token, body: { ...longest, ownerName: `${longest.ownerName}A` } });
+    expect([tooLongOwner.status, tooLongOwner.body.error]).toEqual([400, expect.stringContaining('"ownerName"')]);
+    const created = await s.call('POST', '/households', { token: ok.token, body: longest });
+    expect(created.status).toBe(201);
+    expect(created.body.household.name).toBe(longest.name);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
+import { limitName, NAME_MAX_LENGTH, type NameKind } from '@/domain/nameLimits';
+
 import { AppText, AppTextInput } from './AppText';
 import { Colors, Radius } from './colors';
 
@@ -14,11 +16,20 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /**
+   * The kind of name the field holds: it stops taking characters at that kind's limit (what the
+   * backend takes), and a longer text handed to it (a paste) is cut to the limit.
+   */
+  nameKind?: NameKind;
 }
 
 /** A labelled text input with an optional hint or error under it. */
-export function TextField({ label, hint, error, style, inputStyle, testID, ref, ...input }: TextFieldProps) {
+export function TextField({ label, hint, error, style, inputStyle, testID, ref, nameKind, ...input }: TextFieldProps) {
   const message = error ? error : hint;
+  const { onChangeText } = input;
+  const limits = nameKind
+    ? { maxLength: NAME_MAX_LENGTH[nameKind], onChangeText: onChangeText && ((text: string) => onChangeText(limitName(text, nameKind))) }
+    : null;
   return (
     <View style={[styles.field, style]}>
       <AppText style={styles.label}>{label}</AppText>
@@ -28,6 +39,7 @@ export function TextField({ label, hint, error, style, inputStyle, testID, ref, 
         accessibilityLabel={label}
         placeholderTextColor={Colors.textMuted}
         {...input}
+        {...limits}
         style={[styles.input, error ? styles.inputError : null, inputStyle]}
       />
       {message ? (

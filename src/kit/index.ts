@@ -41,9 +41,9 @@ export { TaskCard, taskCardTheme, taskCardTitle } from './TaskCard';
 export type { TaskCardProps, TaskCardTheme } from './TaskCard';
 
 export { shareBrivelCard } from './shareBrivelCard';
-export type { ShareCardExtras } from './shareBrivelCard';
+export type { ShareCardInput } from './shareBrivelCard';
 
-export { goBackOrTabs } from './navigation';
+export { goBackOrTabs, isTabAddress, openTab, openAppPath } from './navigation';
 export { TopBar, topBarStyles } from './TopBar';
 export type { TopBarProps } from './TopBar';
 export { NotFoundState } from './NotFoundState';

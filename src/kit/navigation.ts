@@ -1,4 +1,34 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
+
+/** The four tabs' route names under "(tabs)". */
+const TAB_NAMES = ['index', 'salud', 'hogar', 'profile'] as const;
+
+/**
+ * Whether an in-app address names one of the tabs ("/", "/(tabs)", "/(tabs)/salud", "/salud", …),
+ * whatever query or fragment follows it.
+ */
+export function isTabAddress(path: string): boolean {
+  const bare = path.split(/[?#]/, 1)[0].replace(/\/+$/, '');
+  const inner = bare.startsWith('/(tabs)') ? bare.slice('/(tabs)'.length) : bare;
+  if (inner === '') return true;
+  const segments = inner.split('/').filter(Boolean);
+  return segments.length === 1 && (TAB_NAMES as readonly string[]).includes(segments[0]);
+}
+
+/**
+ * Opens a tab from anywhere: goes back to the app's one tab navigator (closing what is above it)
+ * and switches it to the tab. Never pushes a second tab bar; with no tabs below (an address
+ * opened on its own) the current screen is replaced by them.
+ */
+export function openTab(path: string): void {
+  router.dismissTo(path as Href);
+}
+
+/** Opens an in-app address: a tab through `openTab`, any other screen pushed above the current one. */
+export function openAppPath(path: string): void {
+  if (isTabAddress(path)) openTab(path);
+  else router.push(path as Href);
+}
 
 /**
  * Leaves the screen: back when there is a screen behind it, else to the tabs (a screen opened by
@@ -6,5 +36,5 @@ import { router } from 'expo-router';
  */
 export function goBackOrTabs(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
+  else openTab('/(tabs)');
 }

@@ -14,9 +14,11 @@ jest.mock('@/platform/textShare', () => ({
 describe('shareBrivelCard', () => {
   beforeEach(() => mockShareText.mockReset());
 
-  it('hands the text and title to the share sheet and ignores the card', async () => {
+  it('takes one object, hands its text and title to the share sheet and ignores the other fields', async () => {
     mockShareText.mockResolvedValue(undefined);
-    await expect(shareBrivelCard('¡Feliz cumpleaños, Rex!', 'Brivel', { cardRef: {}, fileName: 'card.png' })).resolves.toBeUndefined();
+    const input = { message: '¡Feliz cumpleaños, Rex!', dialogTitle: 'Brivel', cardRef: {}, fileName: 'card.png', platform: 'instagram' };
+    await expect(shareBrivelCard(input)).resolves.toBeUndefined();
+    expect(mockShareText).toHaveBeenCalledTimes(1);
     expect(mockShareText).toHaveBeenCalledWith('¡Feliz cumpleaños, Rex!', 'Brivel');
   });
 
@@ -25,7 +27,7 @@ describe('shareBrivelCard', () => {
     try {
       const failure = new Error('no sheet');
       mockShareText.mockRejectedValue(failure);
-      await expect(shareBrivelCard('x', 'y')).resolves.toBeUndefined();
+      await expect(shareBrivelCard({ message: 'x', dialogTitle: 'y' })).resolves.toBeUndefined();
       expect(warn).toHaveBeenCalledWith('[share] Share.share failed:', failure);
     } finally {
       warn.mockRestore();

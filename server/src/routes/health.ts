@@ -13,6 +13,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey } from '../../../src/domain/dates';
 import { VACCINE_KINDS } from '../../../src/domain/types';
+import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
 import { newId, nowInstant } from '../ids';
@@ -46,15 +47,15 @@ const timesCheck: Check = (value, field) => {
 const petRule: FieldRule = { field: 'petId', check: text(64), required: true };
 
 const VACCINE_FIELDS: FieldRule[] = [
-  { field: 'name', check: text(80), required: true },
+  { field: 'name', check: text(NAME_MAX_LENGTH.vaccine), required: true },
   { field: 'kind', check: text(10, { oneOf: VACCINE_KINDS }), clearable: true },
   { field: 'lastDate', check: day, required: true },
   { field: 'nextDate', check: day, required: true },
 ];
 
 const MEDICATION_FIELDS: FieldRule[] = [
-  { field: 'name', check: text(80), required: true },
-  { field: 'dose', check: text(80), required: true },
+  { field: 'name', check: text(NAME_MAX_LENGTH.medication), required: true },
+  { field: 'dose', check: text(NAME_MAX_LENGTH.dose), required: true },
   { field: 'frequency', check: text(20), required: true },
   { field: 'times', check: timesCheck, required: true },
   { field: 'startDate', check: day, required: true },
@@ -64,10 +65,10 @@ const MEDICATION_FIELDS: FieldRule[] = [
 ];
 
 const VET_FIELDS: FieldRule[] = [
-  { field: 'type', check: text(80), required: true },
+  { field: 'type', check: text(NAME_MAX_LENGTH.vetVisitType), required: true },
   { field: 'date', check: instant, required: true },
-  { field: 'vet', check: text(80), clearable: true },
-  { field: 'clinic', check: text(120), clearable: true },
+  { field: 'vet', check: text(NAME_MAX_LENGTH.vet), clearable: true },
+  { field: 'clinic', check: text(NAME_MAX_LENGTH.clinic), clearable: true },
   { field: 'notes', check: text(2000), clearable: true },
   { field: 'isUpcoming', check: bool, required: true },
 ];

@@ -1,5 +1,6 @@
 /** Creating and joining a household, and changing its name, settings and locale. */
 import type { FastifyInstance } from 'fastify';
+import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { householdView, memberOfUser, memberRecord, requireMember } from '../household';
 import { newId, newInviteCode, normalizeInviteCode, nowInstant } from '../ids';
@@ -24,7 +25,6 @@ export const MEMBER_COLORS = ['#1D9E75', '#7F77DD', '#D85A30', '#378ADD', '#EF9F
 export const COUNTRIES = ['Chile', 'Argentina', 'México', 'Colombia', 'Perú', 'España', 'Estados Unidos'];
 export const LOCALES = ['es', 'en'];
 export const DEFAULT_PLAN = { plan: 'free', petLimit: 5, memberLimit: 6 };
-const NAME_MAX = 80;
 
 function validTimeZone(tz: string): boolean {
   try {
@@ -59,8 +59,8 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
   app.post('/households', async (request, reply) => {
     const userId = callerId(request);
     const body = bodyObject(request.body);
-    const name = reqText(body, 'name', { max: NAME_MAX });
-    const ownerName = reqText(body, 'ownerName', { max: NAME_MAX });
+    const name = reqText(body, 'name', { max: NAME_MAX_LENGTH.household });
+    const ownerName = reqText(body, 'ownerName', { max: NAME_MAX_LENGTH.member });
     const ownerPhoto = optUrl(body, 'ownerPhoto');
     const locale = optText(body, 'locale', { max: 5, oneOf: LOCALES }) ?? 'es';
     const timezone = optText(body, 'timezone', { max: 64 }) ?? 'America/Santiago';
@@ -102,7 +102,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
     const userId = callerId(request);
     const body = bodyObject(request.body);
     const code = reqText(body, 'code', { max: 20 });
-    const ownerName = reqText(body, 'ownerName', { max: NAME_MAX });
+    const ownerName = reqText(body, 'ownerName', { max: NAME_MAX_LENGTH.member });
     const ownerPhoto = optUrl(body, 'ownerPhoto');
 
     const householdId = db.transaction(() => {
@@ -137,7 +137,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
     const changes: Obj = {};
     if (hasKey(body, 'name')) {
       if (body.name === null) throw badRequest('Field "name" cannot be cleared');
-      changes.name = reqText(body, 'name', { max: NAME_MAX });
+      changes.name = reqText(body, 'name', { max: NAME_MAX_LENGTH.household });
     }
     if (hasKey(body, 'country')) {
       if (body.country === null) throw badRequest('Field "country" cannot be cleared');

@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { MEMBER_ROLES } from '../../../src/domain/types';
+import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
 import { newId, nowInstant } from '../ids';
@@ -23,7 +24,7 @@ import {
 } from './recordFields';
 
 const MEMBER_FIELDS: FieldRule[] = [
-  { field: 'name', check: text(80) },
+  { field: 'name', check: text(NAME_MAX_LENGTH.member) },
   { field: 'role', check: text(10, { oneOf: MEMBER_ROLES }) },
   { field: 'photo', check: httpUrl, clearable: true },
   { field: 'avatarColor', check: hexColor, clearable: true },

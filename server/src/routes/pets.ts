@@ -1,6 +1,7 @@
 /** Pets of a household: any member adds one; changing or deleting one is for admins. */
 import type { FastifyInstance } from 'fastify';
 import { PERSONALITIES, PET_SEXES, SPECIES } from '../../../src/domain/types';
+import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
 import { newId, nowInstant } from '../ids';
@@ -23,10 +24,10 @@ import {
 } from './recordFields';
 
 const PET_FIELDS: FieldRule[] = [
-  { field: 'name', check: text(60), required: true },
+  { field: 'name', check: text(NAME_MAX_LENGTH.pet), required: true },
   { field: 'species', check: text(20, { oneOf: SPECIES }), required: true },
   { field: 'sex', check: text(10, { oneOf: PET_SEXES }), required: true },
-  { field: 'breed', check: text(80), clearable: true },
+  { field: 'breed', check: text(NAME_MAX_LENGTH.breed), clearable: true },
   { field: 'birthDate', check: day, clearable: true },
   { field: 'adoptionDate', check: day, clearable: true },
   { field: 'adoptionAgeMonths', check: int(0, 600), clearable: true },

@@ -33,6 +33,7 @@ import {
   type FieldRule,
 } from './recordFields';
 import { can } from '../../../src/domain/permissions';
+import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { noteTaskCreated } from './inbox';
 
 const RECURRENCES = ['daily', 'weekly', 'custom'];
@@ -75,7 +76,7 @@ const scheduleCheck: Check = (value, field) => {
 const CREATE_FIELDS: FieldRule[] = [
   { field: 'petId', check: petIdCheck, required: true },
   { field: 'type', check: text(20, { oneOf: TASK_TYPES }), required: true },
-  { field: 'title', check: text(120), required: true },
+  { field: 'title', check: text(NAME_MAX_LENGTH.taskTitle), required: true },
   { field: 'assignedTo', check: userIdCheck, nullable: true },
   { field: 'scheduledTime', check: instant, required: true },
   { field: 'recurrence', check: text(10, { oneOf: RECURRENCES }), nullable: true },
@@ -87,7 +88,7 @@ const CREATE_FIELDS: FieldRule[] = [
 const PATCH_FIELDS: FieldRule[] = [
   { field: 'petId', check: petIdCheck },
   { field: 'type', check: text(20, { oneOf: TASK_TYPES }) },
-  { field: 'title', check: text(120) },
+  { field: 'title', check: text(NAME_MAX_LENGTH.taskTitle) },
   { field: 'assignedTo', check: userIdCheck, nullable: true },
   { field: 'scheduledTime', check: instant },
   { field: 'notes', check: text(1000), clearable: true },

@@ -1,8 +1,8 @@
-import { Link, Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Stack } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors } from '@/kit';
+import { AppText, Colors, openTab } from '@/kit';
 
 /** Any address that no route answers. */
 export default function NotFoundScreen() {
@@ -12,9 +12,9 @@ export default function NotFoundScreen() {
       <Stack.Screen options={{ title: t('notFound.title', '¡Oops!') }} />
       <View testID="not-found" style={styles.page}>
         <AppText style={styles.message}>{t('notFound.message', 'Esta pantalla no existe.')}</AppText>
-        <Link href="/" style={styles.link}>
+        <Pressable testID="not-found-home" accessibilityRole="link" onPress={() => openTab('/')} style={styles.link}>
           <AppText style={styles.linkText}>{t('notFound.goHome', 'Volver al inicio')}</AppText>
-        </Link>
+        </Pressable>
       </View>
     </>
   );

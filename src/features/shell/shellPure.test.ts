@@ -29,6 +29,8 @@ describe('household set-up form', () => {
     [{ primaryEmailAddress: 'solo@x.cl' }, '', 'solo'],
     [{ primaryEmailAddress: { emailAddress: '@nobody' } }, '', ''],
     [null, '', ''],
+    [{ firstName: 'N'.repeat(90), lastName: 'L'.repeat(80) }, `Familia ${'L'.repeat(72)}`, 'N'.repeat(80)],
+    [{ primaryEmailAddress: `${'e'.repeat(100)}@x.cl` }, '', 'e'.repeat(80)],
   ])('user %p starts with %p / %p', (user, family, owner) => {
     expect(initialFamilyName(user)).toBe(family);
     expect(initialOwnerName(user)).toBe(owner);
@@ -39,6 +41,9 @@ describe('household set-up form', () => {
     ['  F ', 'Ana', false],
     ['Fa', 'A ', false],
     ['  Fa  ', '  Al  ', true],
+    ['F'.repeat(80), 'A'.repeat(80), true],
+    ['F'.repeat(81), 'Ana', false],
+    ['Familia Soto', 'A'.repeat(81), false],
   ])('family %p owner %p valid=%p', (family, owner, valid) => {
     expect(isSetupValid(family, owner)).toBe(valid);
   });

@@ -5,7 +5,7 @@ import { i18n } from '@/localization';
 import { NotificationsScreen } from './NotificationsScreen';
 import { Toggle } from './widgets';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -50,10 +50,11 @@ describe('inbox', () => {
     expect(screen.getByText('2 nuevas')).toBeTruthy();
   });
 
-  it('opens a safe link after closing the inbox, and keeps it open for no link or an outside one', () => {
+  it('opens a safe link after closing the inbox, a tab by going back to the tabs, and keeps it open for no link or an outside one', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockStore.notifications = [
-      entry('link', { deeplink: '/(tabs)/salud' }),
+      entry('tab', { deeplink: '/(tabs)/salud' }),
+      entry('link', { deeplink: '/pet/p1' }),
       entry('none'),
       entry('evil', { deeplink: 'https://evil.example/x' }),
     ];
@@ -62,10 +63,13 @@ describe('inbox', () => {
     fireEvent.press(screen.getByText('Título evil'));
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Título tab'));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/salud');
+    expect(mockRouter.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Título link'));
-    expect(mockStore.markAsRead.mock.calls).toEqual([['none'], ['evil'], ['link']]);
+    expect(mockStore.markAsRead.mock.calls).toEqual([['none'], ['evil'], ['tab'], ['link']]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/salud');
+    expect(mockRouter.push).toHaveBeenCalledWith('/pet/p1');
     expect(mockRouter.back.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0]);
     warn.mockRestore();
   });

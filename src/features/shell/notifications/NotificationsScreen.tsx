@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { Notification } from '@/domain/types';
-import { AppText, Colors, Radius, FadeIn, goBackOrTabs, TopBar, topBarStyles } from '@/kit';
+import { AppText, Colors, Radius, FadeIn, goBackOrTabs, isTabAddress, openTab, TopBar, topBarStyles } from '@/kit';
 import { checkedDeepLink } from '../push/deepLinks';
 import { inboxEntries, unreadCount } from './look';
 import { NotificationCard } from './NotificationCard';
@@ -30,6 +30,11 @@ export function NotificationsScreen() {
     markAsRead(entry.id);
     const link = checkedDeepLink(entry.deeplink, 'notifications');
     if (!link) return;
+    // A tab is opened by going back to the tabs, which closes the inbox too.
+    if (isTabAddress(link)) {
+      openTab(link);
+      return;
+    }
     goBackOrTabs();
     router.push(link as Href);
   };

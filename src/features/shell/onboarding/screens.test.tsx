@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { i18n } from '@/localization';
 import { CreateAccountScreen, InviteFamilyScreen, OnboardingSplash, ValuePropsScreen } from './screens';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -70,7 +70,7 @@ it('the invite page copies the old global flag on opening, and its finish sets t
   await act(async () => undefined);
   expect(mockStorage.data.get('brivel_onboarding_completed:u1')).toBe('true');
   expect(mockStorage.data.has('brivel_onboarding_completed')).toBe(false);
-  expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
 });
 
 it('a failed flag write keeps the invite page open', async () => {
@@ -78,5 +78,6 @@ it('a failed flag write keeps the invite page open', async () => {
   render(<InviteFamilyScreen />);
   fireEvent.press(screen.getByText('Hacer esto después →'));
   await act(async () => undefined);
+  expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   expect(mockRouter.replace).not.toHaveBeenCalled();
 });

@@ -14,7 +14,7 @@ import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, AppTextInput, Colors, FadeIn, Radius, useSaveGuard } from '@/kit';
+import { AppText, AppTextInput, Colors, FadeIn, Radius, openTab, useSaveGuard } from '@/kit';
 import { BrivelLogo } from '../BrivelLogo';
 import { useOnboardingStatus } from './useOnboardingStatus';
 import { DotIndicator, OnboardingButton, ValuePropSlide } from './widgets';
@@ -191,7 +191,7 @@ export function InviteFamilyScreen() {
   const finishing = useSaveGuard(async () => {
     try {
       await complete();
-      router.replace('/(tabs)');
+      openTab('/(tabs)');
     } catch {
       // The flag could not be written: the page stays.
     }

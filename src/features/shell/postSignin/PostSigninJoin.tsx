@@ -61,6 +61,7 @@ export function PostSigninJoin({ onBack }: { onBack: () => void }) {
           testID="join-owner-name"
           value={ownerName}
           onChangeText={setOwnerName}
+          nameKind="member"
           placeholder={t('postSignin.join.namePlaceholder', 'Tu nombre')}
           autoCapitalize="words"
         />

@@ -1,6 +1,7 @@
 /**
  * The rules of the household set-up and join forms, kept apart from the screens so they can be tested plainly.
  */
+import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
 
 export interface SignedInUserLike {
   firstName?: string | null;
@@ -15,23 +16,28 @@ function emailOf(user: SignedInUserLike | null | undefined): string {
   return (typeof primary === 'string' ? primary : primary.emailAddress) ?? '';
 }
 
-/** "Familia " and the user's last name, or empty when the sign-in service has none. */
+/** "Familia " and the user's last name, or empty when the sign-in service has none; never longer than a household name may be. */
 export function initialFamilyName(user: SignedInUserLike | null | undefined): string {
   const last = user?.lastName?.trim();
-  return last ? `Familia ${last}` : '';
+  return last ? limitName(`Familia ${last}`, 'household') : '';
 }
 
-/** The first name, else the part of the primary e-mail before "@", else empty. */
+/** The first name, else the part of the primary e-mail before "@", else empty; never longer than a member name may be. */
 export function initialOwnerName(user: SignedInUserLike | null | undefined): string {
   const first = user?.firstName?.trim();
-  if (first) return first;
+  if (first) return limitName(first, 'member');
   const email = emailOf(user);
   const at = email.indexOf('@');
-  return at > 0 ? email.slice(0, at) : '';
+  return at > 0 ? limitName(email.slice(0, at), 'member') : '';
 }
 
+const nameFits = (name: string, max: number) => {
+  const length = name.trim().length;
+  return length >= 2 && length <= max;
+};
+
 export function isSetupValid(familyName: string, ownerName: string): boolean {
-  return familyName.trim().length >= 2 && ownerName.trim().length >= 2;
+  return nameFits(familyName, NAME_MAX_LENGTH.household) && nameFits(ownerName, NAME_MAX_LENGTH.member);
 }
 
 export const JOIN_CODE_MAX_LENGTH = 10;
@@ -42,7 +48,7 @@ export function normalizeJoinCode(typed: string): string {
 }
 
 export function isJoinValid(code: string, ownerName: string): boolean {
-  return code.replace(/[^A-Za-z0-9]/g, '').length >= 6 && ownerName.trim().length >= 2;
+  return code.replace(/[^A-Za-z0-9]/g, '').length >= 6 && nameFits(ownerName, NAME_MAX_LENGTH.member);
 }
 
 export function householdLocale(language: string | undefined): 'en' | 'es' {

@@ -187,6 +187,20 @@ describe('PostSigninSetup', () => {
     expect(mockApi.apiPost).toHaveBeenCalledTimes(2);
   });
 
+  it('stops both name fields at what the backend takes, also for names filled in from the account', async () => {
+    mockAuth.user = { firstName: 'N'.repeat(100), lastName: 'L'.repeat(100), imageUrl: null, primaryEmailAddress: null };
+    mockApi.apiPost.mockResolvedValueOnce({});
+    render(<PostSigninSetup />);
+    const family = screen.getByTestId('setup-family-name');
+    const owner = screen.getByTestId('setup-owner-name');
+    expect([family.props.maxLength, owner.props.maxLength]).toEqual([80, 80]);
+    expect(owner.props.value).toBe('N'.repeat(80));
+    fireEvent.changeText(family, 'F'.repeat(120));
+    expect(screen.getByTestId('setup-family-name').props.value).toBe('F'.repeat(80));
+    await act(async () => fireEvent.press(screen.getByTestId('setup-submit')));
+    expect(mockApi.apiPost.mock.calls[0][1]).toMatchObject({ name: 'F'.repeat(80), ownerName: 'N'.repeat(80) });
+  });
+
   it('creates an English household when the app is in English', async () => {
     await act(async () => {
       await i18n.changeLanguage('en');
@@ -212,6 +226,14 @@ describe('PostSigninJoin', () => {
     expect(mockApi.apiPost).toHaveBeenCalledWith('/households/join', { code: 'FAM-123', ownerName: 'Ana' });
     await act(async () => post.resolve({}));
     expect(mockStore.refreshBootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the name field at what the backend takes', () => {
+    render(<PostSigninJoin onBack={jest.fn()} />);
+    const name = screen.getByTestId('join-owner-name');
+    expect(name.props.maxLength).toBe(80);
+    fireEvent.changeText(name, 'Ñ'.repeat(95));
+    expect(screen.getByTestId('join-owner-name').props.value).toBe('Ñ'.repeat(80));
   });
 
   it('takes no submission with five letters or digits', () => {

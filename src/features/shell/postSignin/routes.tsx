@@ -1,5 +1,4 @@
 import { goBackOrTabs } from '@/kit';
-
 import { PostSigninChoose } from './PostSigninChoose';
 import { PostSigninJoin } from './PostSigninJoin';
 import { PostSigninSetup } from './PostSigninSetup';

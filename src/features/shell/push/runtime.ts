@@ -7,9 +7,9 @@
  * usePushNotifications.ts and useTaskReminders.ts drive it once per mount of the navigator.
  * Nothing here ever logs a push token or a bearer token.
  */
-import { router, type Href } from 'expo-router';
 
 import type { Task } from '@/domain/types';
+import { openAppPath } from '@/kit/navigation';
 import { device as deviceFacts, type DevicePort } from '@/platform/device';
 import { notifications as notificationsPort, type NotificationTap, type NotificationsPort } from '@/platform/notifications';
 import { apiDelete, apiPost } from '@/store';
@@ -33,7 +33,7 @@ const defaultDeps = (): NotificationRuntimeDeps => ({
   device: deviceFacts,
   apiPost: (path, body) => apiPost(path, body),
   apiDelete: (path) => apiDelete(path),
-  navigate: (path) => router.push(path as Href),
+  navigate: openAppPath,
   now: () => new Date(),
 });
 

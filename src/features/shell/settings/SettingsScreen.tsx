@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth, useUser } from '@/auth';
 import { can, findCurrentMember } from '@/domain/permissions';
-import { AppText, Colors, FadeIn, PickerModal, TopBar, useSaveGuard } from '@/kit';
+import { AppText, Colors, FadeIn, PickerModal, TopBar, openTab, useSaveGuard } from '@/kit';
 import { device } from '@/platform/device';
 import { showAlert } from '@/platform/dialogs';
 import { writeJsonFile } from '@/platform/files';
@@ -99,7 +99,7 @@ export function SettingsScreen() {
         hint={t('settings.notificationsHint')}
         onPress={() => router.push('/notifications/settings')}
       />
-      <SettingsLinkRow testID="settings-household" icon="🏠" label={t('settings.household')} hint={household.name} onPress={() => router.push('/(tabs)/hogar')} />
+      <SettingsLinkRow testID="settings-household" icon="🏠" label={t('settings.household')} hint={household.name} onPress={() => openTab('/(tabs)/hogar')} />
       <SettingsLinkRow
         testID="settings-country"
         icon="🌎"
