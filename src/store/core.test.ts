@@ -5,6 +5,7 @@ import {
   HOUSE,
   PET_1,
   USER_A,
+  USER_B,
   bid,
   createTestWorld,
   pet,
@@ -388,6 +389,40 @@ describe('mount, foreground and unmount', () => {
     expect(core.getState().pendingSyncCount).toBe(0);
     await settle(60_000);
     expect(sent()).toBe(3);
+  });
+
+  it("on a shared phone counts, shows and retries none of another user's queued ticks", async () => {
+    const walk = task(bid('t1'));
+    data.tasks = [walk];
+    const ana = mount(USER_A);
+    await settle();
+    world.net.setOffline(true);
+    ana.core.handle.enqueueCompletion({ taskId: walk.id, title: walk.title, completed: true, userId: USER_A, activities: [] });
+    await settle();
+    expect(ana.core.getState().pendingSyncCount).toBe(1);
+    ana.stop();
+    world.net.setOffline(false);
+
+    data.me = { ...(data.me as object), userId: USER_B };
+    const beto = mount(USER_B);
+    await settle();
+    const flushes = jest.spyOn(world.queue, 'flushPendingQueue');
+    expect(beto.core.getState().pendingSyncCount).toBe(0);
+    expect(beto.core.getState().tasks.find((t) => t.id === walk.id)).not.toHaveProperty('completedAt');
+    await settle(60_000);
+    expect(flushes).not.toHaveBeenCalled();
+    beto.stop();
+    flushes.mockRestore();
+
+    // Back with its own user, the tick shows again and is sent.
+    data.me = servedHousehold().me;
+    world.net.route('POST /tasks/*', { body: {} });
+    world.net.requests.length = 0;
+    const again = mount(USER_A);
+    expect(again.core.getState().pendingSyncCount).toBe(1);
+    await settle();
+    expect(requested(`POST /tasks/${walk.id}/complete`)).toBe(1);
+    expect(again.core.getState().pendingSyncCount).toBe(0);
   });
 
   it('ends every timer and listener and empties the token slot on unmount; the queue stays', async () => {

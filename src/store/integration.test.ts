@@ -193,10 +193,13 @@ it('queued ticks wait for their own user across a sign-out and another sign-in',
   await pendingQueue().flushPendingQueue();
   const log: { method: string; path: string }[] = await call('GET', '/test/requests');
   expect(log.filter((r) => r.path.includes('/complete'))).toEqual([]);
-  expect(second.core.getState().pendingSyncCount).toBe(1);
+  // Ana's tick is hers alone: Bruno neither counts it nor sees the walk done.
+  expect(second.core.getState().pendingSyncCount).toBe(0);
+  expect(second.core.getState().tasks.find((t) => t.id === walk.id)?.completedAt).toBeUndefined();
   second.stop();
 
   const third = mount(ana);
+  expect(third.core.getState().pendingSyncCount).toBe(1);
   await eventually(() => expect(third.core.getState().pendingSyncCount).toBe(0));
   const tasks: Task[] = await call('GET', `/tasks?householdId=${family.householdId}`, undefined, ana.token);
   expect(tasks.find((t) => t.id === walk.id)).toMatchObject({ completedBy: ana.userId });

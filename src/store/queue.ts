@@ -14,7 +14,9 @@
  * - A tick of a task still being created (its id begins "tmp-") is held: passes skip it without
  *   blocking the others, and `moveQueuedTask` moves it to the backend id once the create answers.
  * - Each item belongs to the signed-in user who queued it (`ownerId`) and is sent only while that
- *   user is the queue's owner, so it never travels with another user's token.
+ *   user is the queue's owner, so it never travels with another user's token. Only the owner's items
+ *   are shown, too: the listeners (the pending count and its retry timer) and the overlay see
+ *   nothing of another user's items on a shared phone, which wait on the device for their user.
  * - The stored copy is never written before it has been read: a failed read is retried at the next
  *   load or flush, and a stored value that cannot be used is set aside under its own key first.
  * - A session (owner and callbacks) ends with the store that opened it: a pass still running then
@@ -164,12 +166,15 @@ export interface CompletionQueue {
   enqueueActivityEntry(key: string, entry: ActivityEntryBody): void;
   loadPendingQueue(): Promise<PendingCompletion[]>;
   flushPendingQueue(): Promise<void>;
+  /** Shows the owner's queued toggles on `tasks`; another user's items change nothing. */
   applyPendingOverlay<T extends Task>(tasks: T[]): T[];
   /** Replaces all three callbacks. The returned function removes them again if they are still the current ones. */
   configurePendingSync(callbacks: PendingSyncCallbacks): () => void;
   /** The signed-in user whose items may be sent now; nothing while nobody is signed in. */
   setPendingQueueOwner(ownerId: string | null): void;
+  /** Calls `listener` now and after every change with the items of the owner (none without one). */
   subscribePendingQueue(listener: PendingQueueListener): () => void;
+  /** Every item on the device, whoever queued it. */
   getPendingQueue(): PendingCompletion[];
   /** After a task's create answered: its queued toggle (and entries) move to the backend id and can be sent. */
   moveQueuedTask(fromTaskId: string, toTaskId: string): void;
@@ -193,8 +198,11 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   let dirty = false;
 
   const snapshot = () => items.map(copyItem);
+  /** The items the owner may send (and sees); nothing while nobody is signed in. */
+  const ownersItems = () => (owner === null ? [] : items.filter((item) => belongsTo(item, owner as string)));
+  const shownSnapshot = () => ownersItems().map(copyItem);
   const emit = () => {
-    for (const listener of [...listeners]) listener(snapshot());
+    for (const listener of [...listeners]) listener(shownSnapshot());
   };
   const inQueue = (item: PendingCompletion) => items.includes(item);
 
@@ -334,10 +342,13 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
     void flushPendingQueue();
   }
 
-  function sendable(item: PendingCompletion, passOwner: string): boolean {
-    if (isTempId(item.taskId)) return false;
+  function belongsTo(item: PendingCompletion, user: string): boolean {
     const itemOwner = ownerOf(item);
-    return itemOwner === null || itemOwner === passOwner;
+    return itemOwner === null || itemOwner === user;
+  }
+
+  function sendable(item: PendingCompletion, passOwner: string): boolean {
+    return !isTempId(item.taskId) && belongsTo(item, passOwner);
   }
 
   function failed(item: PendingCompletion, error: unknown, passSession: number): Outcome {
@@ -429,8 +440,9 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   }
 
   function applyPendingOverlay<T extends Task>(tasks: T[]): T[] {
-    if (items.length === 0) return tasks;
-    const byTask = new Map(items.map((item) => [item.taskId, item]));
+    const shown = ownersItems();
+    if (shown.length === 0) return tasks;
+    const byTask = new Map(shown.map((item) => [item.taskId, item]));
     return tasks.map((task) => {
       const item = byTask.get(task.id);
       if (!item) return task;
@@ -460,11 +472,12 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
     if (next === owner) return;
     owner = next;
     session += 1;
+    emit();
   }
 
   function subscribePendingQueue(listener: PendingQueueListener): () => void {
     listeners.add(listener);
-    listener(snapshot());
+    listener(shownSnapshot());
     return () => {
       listeners.delete(listener);
     };
