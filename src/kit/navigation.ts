@@ -32,9 +32,10 @@ export function openAppPath(path: string): void {
 
 /**
  * Leaves the screen: back when there is a screen behind it, else to the tabs (a screen opened by
- * address, a notification or a cold link has nothing behind it to go back to).
+ * address, a notification or a cold link has nothing behind it to go back to, so the tabs take its
+ * place and no second tab bar can come of it).
  */
 export function goBackOrTabs(): void {
   if (router.canGoBack()) router.back();
-  else openTab('/(tabs)');
+  else router.replace('/(tabs)');
 }
