@@ -337,8 +337,12 @@ describe('heat cycles', () => {
     expect(heatCycleProblem(body, [running], editing)).toBe(problem);
   });
 
-  it('ends a cycle on the local today', () => {
-    expect(endHeatCycleBody(new Date(2025, 2, 30, 23, 59))).toEqual({ endDate: '2025-03-30' });
+  it.each([
+    ['a cycle that started before', '2025-03-01', '2025-03-30'],
+    ['a cycle that starts today', '2025-03-30', '2025-03-30'],
+    ['a cycle entered with a start still to come', '2025-04-02', '2025-04-02'],
+  ])('ends %s on the local today, never before its start', (_label, startDate, endDate) => {
+    expect(endHeatCycleBody({ startDate }, new Date(2025, 2, 30, 23, 59))).toEqual({ endDate });
   });
 });
 

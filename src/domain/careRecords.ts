@@ -14,6 +14,7 @@ import {
   todayKey,
   toInstant,
 } from './dates';
+import { heatCycleEndDay, isHeatCycleRunning } from './heat';
 import { applyEdit, optionalText, withoutUndefined } from './wire';
 import type {
   CustomSchedule,
@@ -465,9 +466,7 @@ export function parseVetNotes(notes: string | null | undefined): VetNotes {
 // Heat cycles
 // ---------------------------------------------------------------------------------------------
 
-export function isHeatCycleRunning(cycle: Pick<HeatCycle, 'endDate'>): boolean {
-  return cycle.endDate === null || cycle.endDate === undefined;
-}
+export { isHeatCycleRunning };
 
 /** The heat-cycle editor's body: `petId`, `startDate`, `endDate` (null while running), `notes` when not empty. */
 export function buildHeatCycleBody(input: {
@@ -506,9 +505,9 @@ export function heatCycleProblem(
   return running ? 'anotherRunning' : null;
 }
 
-/** The body that marks a running cycle ended today. */
-export function endHeatCycleBody(now: Date = new Date()): { endDate: DayKey } {
-  return { endDate: todayKey(now) };
+/** The body that marks a running cycle ended today (on its start day when that is still to come). */
+export function endHeatCycleBody(cycle: Pick<HeatCycle, 'startDate'>, now: Date = new Date()): { endDate: DayKey } {
+  return { endDate: heatCycleEndDay(cycle, todayKey(now)) };
 }
 
 // ---------------------------------------------------------------------------------------------

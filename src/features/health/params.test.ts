@@ -1,4 +1,4 @@
-import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, petHasHeatCycle, preselectedPetId } from './params';
+import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, preselectedPetId } from './params';
 
 const one = [{ id: 'p1' }];
 const two = [{ id: 'p1' }, { id: 'p2' }];
@@ -66,18 +66,5 @@ describe('records that need their pet', () => {
     [undefined, undefined],
   ])('%p finds %p', (id, expected) => {
     expect(findWithPet(plans, two, id)?.id).toBe(expected);
-  });
-});
-
-describe('heat cycles', () => {
-  it.each([
-    [{ sex: 'female', neutered: false, species: 'Perro' }, true],
-    [{ sex: 'female', neutered: false, species: 'Gato' }, true],
-    [{ sex: 'female', neutered: true, species: 'Perro' }, false],
-    [{ sex: 'male', neutered: false, species: 'Perro' }, false],
-    [{ sex: 'unknown', neutered: false, species: 'Gato' }, false],
-    [{ sex: 'female', neutered: false, species: 'Conejo' }, false],
-  ])('%p -> %p', (pet, expected) => {
-    expect(petHasHeatCycle(pet)).toBe(expected);
   });
 });

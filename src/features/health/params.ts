@@ -71,14 +71,3 @@ export function findWithPet<T extends WithId & { petId: string }>(
   const record = id === undefined ? undefined : records.find((r) => r.id === id);
   return record && pets.some((p) => p.id === record.petId) ? record : undefined;
 }
-
-export interface HeatPetLike extends WithId {
-  sex: string;
-  neutered?: boolean;
-  species: string;
-}
-
-/** Heat cycles are tracked for unneutered female dogs and cats. */
-export function petHasHeatCycle(pet: Omit<HeatPetLike, 'id'>): boolean {
-  return pet.sex === 'female' && !pet.neutered && (pet.species === 'Perro' || pet.species === 'Gato');
-}
