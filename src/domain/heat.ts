@@ -45,6 +45,9 @@ export function getReproductiveProfile(species: string | null | undefined): Repr
   return species === 'Gato' ? CAT_PROFILE : DOG_PROFILE;
 }
 
+/** Records from the backend may carry a species outside the app's list. */
+type SpeciesOf = { species?: string | null };
+
 type HeatPet = Pick<Pet, 'sex' | 'species'> & { neutered?: boolean | null };
 
 export function petHasHeatCycle(pet: HeatPet): boolean {
@@ -76,7 +79,7 @@ export function getActiveDayNumber(cycle: Pick<HeatCycle, 'startDate'>, today: s
 
 export function isInFertileWindow(
   cycle: Pick<HeatCycle, 'startDate'>,
-  pet: Pick<Pet, 'species'>,
+  pet: SpeciesOf,
   today: string = todayKey(),
 ): boolean {
   const { fromDay, toDay } = getReproductiveProfile(pet.species).fertileWindow;
@@ -89,7 +92,7 @@ export function isInFertileWindow(
  * (rounded, halves up), or plus the species' interval for a single cycle. Today plays no part, so
  * old records can predict a day in the past. Cycles whose start cannot be read are left out.
  */
-export function predictNextHeat(cycles: readonly Pick<HeatCycle, 'startDate'>[], pet: Pick<Pet, 'species'>): HeatPrediction | null {
+export function predictNextHeat(cycles: readonly Pick<HeatCycle, 'startDate'>[], pet: SpeciesOf): HeatPrediction | null {
   const starts = cycles
     .map((c) => c.startDate)
     .filter((d) => !Number.isNaN(daysBetweenDays(d, d)))

@@ -9,7 +9,8 @@ import { useAuth } from '@/auth';
 import { can, findCurrentMember } from '@/domain/permissions';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, petHasHeatCycle, preselectedPetId } from './params';
+import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, preselectedPetId } from './params';
+import { petHasHeatCycle } from '@/domain/heat';
 import { NotFoundState, readParam } from '@/kit';
 
 export function SaludScreen() {
