@@ -1,1 +1,1 @@
-export { SaludScreen as default } from '@/features/health/placeholders';
+export { SaludScreen as default } from '@/features/health/tab/SaludScreen';

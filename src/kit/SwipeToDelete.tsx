@@ -26,6 +26,8 @@ export interface SwipeToDeleteProps {
   onCustomConfirm?: (closeRow: () => void) => void;
   /** When given, swiping right reveals an edit tile. */
   onEdit?: () => void;
+  /** False leaves out the delete tile (a row that offers only its edit action); true by default. */
+  deletable?: boolean;
   testID?: string;
 }
 
@@ -121,6 +123,7 @@ export function SwipeToDelete({
   disabled,
   onCustomConfirm,
   onEdit,
+  deletable = true,
   testID,
 }: SwipeToDeleteProps) {
   const { t } = useTranslation();
@@ -152,7 +155,7 @@ export function SwipeToDelete({
     onEdit?.();
   };
 
-  if (disabled) return <View testID={testID}>{children}</View>;
+  if (disabled || (!deletable && !onEdit)) return <View testID={testID}>{children}</View>;
 
   return (
     <ReanimatedSwipeable
@@ -167,17 +170,21 @@ export function SwipeToDelete({
       onSwipeableCloseStartDrag={swallowClicks.onDragStart}
       onSwipeableWillOpen={swallowClicks.onDragEnd}
       onSwipeableWillClose={swallowClicks.onDragEnd}
-      renderRightActions={(_progress, translation) => (
-        <ActionTile
-          side="right"
-          translation={translation}
-          color={Colors.red}
-          icon="🗑️"
-          label={deleteLabel}
-          onPress={onDeletePress}
-          testID="swipe-delete"
-        />
-      )}
+      renderRightActions={
+        deletable
+          ? (_progress, translation) => (
+              <ActionTile
+                side="right"
+                translation={translation}
+                color={Colors.red}
+                icon="🗑️"
+                label={deleteLabel}
+                onPress={onDeletePress}
+                testID="swipe-delete"
+              />
+            )
+          : undefined
+      }
       renderLeftActions={
         onEdit
           ? (_progress, translation) => (

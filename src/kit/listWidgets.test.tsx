@@ -207,6 +207,16 @@ describe('SwipeToDelete', () => {
     expect(screen.getByText('Fila')).toBeTruthy();
   });
 
+  it('offers edit without delete when the row is not deletable, and no swipe with neither', () => {
+    row({ deletable: false, onEdit: jest.fn() });
+    expect(screen.getByTestId('swipe-edit')).toBeTruthy();
+    expect(screen.queryByTestId('swipe-delete')).toBeNull();
+    screen.unmount();
+    row({ deletable: false });
+    expect(screen.queryByTestId('swipeable-row')).toBeNull();
+    expect(screen.getByText('Fila')).toBeTruthy();
+  });
+
   it.each([
     [0, 'right', 0.6],
     [-40, 'right', 0.9],

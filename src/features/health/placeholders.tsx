@@ -13,18 +13,6 @@ import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, preselect
 import { petHasHeatCycle } from '@/domain/heat';
 import { NotFoundState, readParam } from '@/kit';
 
-export function SaludScreen() {
-  const { t } = useTranslation();
-  const { pets, vaccines, medications } = useAppState();
-  return (
-    <PlaceholderScreen testID="screen-salud" title={t('tabs.salud', 'Salud')} control="none">
-      <PlaceholderFact label="Mascotas" value={pets.length} />
-      <PlaceholderFact label="Vacunas" value={vaccines.length} />
-      <PlaceholderFact label="Medicamentos" value={medications.length} />
-    </PlaceholderScreen>
-  );
-}
-
 export function NewTaskScreen() {
   const raw = useLocalSearchParams();
   const { pets } = useAppState();

@@ -1,0 +1,212 @@
+/**
+ * What the Health tab lists and where its buttons lead: the pet selection, each section's records
+ * in their order, the vaccine counters, the heat blocks, the switcher's moods and the routes.
+ * Every rule that depends on the day takes `now` last.
+ */
+import { getUpcomingCelebrations } from '@/domain/celebrations';
+import { getVaccineStatus, isMedicationFinished } from '@/domain/health';
+import { getActiveCycle, getCompletedCycles, isHeatCycleRunning, petHasHeatCycle } from '@/domain/heat';
+import { computePetMoodState } from '@/domain/mood';
+import { can } from '@/domain/permissions';
+import { daysUntil } from '@/domain/tasks';
+import type { AloneTimer, HeatCycle, Medication, Member, Mood, Pet, Task, Vaccine, VetVisit } from '@/domain/types';
+import { buildHref } from '@/features/shell/routeParams';
+import { ALL_PETS_ID } from '@/kit/PetSwitcher';
+
+const ALL_PETS = ALL_PETS_ID;
+
+export type HealthSection = 'vaccines' | 'medications' | 'vet' | 'heat';
+export const HEALTH_SECTIONS: readonly HealthSection[] = ['vaccines', 'medications', 'vet', 'heat'];
+
+type Identified = Pick<Pet, 'id'>;
+
+/** All pets when there are several, else the only pet, else none (""). */
+export function openingSelection(pets: readonly Identified[]): string {
+  if (pets.length > 1) return ALL_PETS;
+  return pets[0]?.id ?? '';
+}
+
+/** The selection in force: a chosen pet that is no longer listed falls back to the opening rule. */
+export function effectiveSelection(selected: string, pets: readonly Identified[]): string {
+  if (selected === ALL_PETS || pets.some((p) => p.id === selected)) return selected;
+  return openingSelection(pets);
+}
+
+/** The pet whose colours the screen takes: the selected one, else the first. */
+export function shownPet<P extends Identified>(selected: string, pets: readonly P[]): P | undefined {
+  return pets.find((p) => p.id === selected) ?? pets[0];
+}
+
+export function inScope<R extends { petId: string }>(records: readonly R[], selected: string): R[] {
+  return selected === ALL_PETS ? [...records] : records.filter((r) => r.petId === selected);
+}
+
+const byText = <T>(key: (x: T) => string, direction: 1 | -1) => (a: T, b: T) => {
+  const ka = key(a);
+  const kb = key(b);
+  return ka < kb ? -direction : ka > kb ? direction : 0;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Sections
+// ---------------------------------------------------------------------------------------------
+
+export interface VaccineCounts {
+  ok: number;
+  urgent: number;
+  soon: number;
+}
+
+export function vaccineSection(vaccines: readonly Vaccine[], now: Date = new Date()): { list: Vaccine[]; counts: VaccineCounts } {
+  const list = [...vaccines].sort(byText((v) => v.nextDate ?? '', 1));
+  const counts: VaccineCounts = { ok: 0, urgent: 0, soon: 0 };
+  for (const v of list) {
+    const status = getVaccineStatus(v, now);
+    if (status === 'ok') counts.ok += 1;
+    else if (status === 'urgent') counts.urgent += 1;
+    else counts.soon += 1;
+  }
+  return { list, counts };
+}
+
+export function medicationSection(
+  medications: readonly Medication[],
+  now: Date = new Date(),
+): { inProgress: Medication[]; finished: Medication[] } {
+  const inProgress = medications.filter((m) => !isMedicationFinished(m, now)).sort(byText((m) => m.startDate ?? '', 1));
+  const finished = medications
+    .filter((m) => isMedicationFinished(m, now))
+    .sort(byText((m) => m.endDate ?? m.startDate ?? '', -1));
+  return { inProgress, finished };
+}
+
+export function vetSection(visits: readonly VetVisit[]): { upcoming: VetVisit[]; history: VetVisit[] } {
+  return {
+    upcoming: visits.filter((v) => v.isUpcoming === true).sort(byText((v) => v.date ?? '', 1)),
+    history: visits.filter((v) => v.isUpcoming !== true).sort(byText((v) => v.date ?? '', -1)),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Heat
+// ---------------------------------------------------------------------------------------------
+
+export function eligiblePets<P extends Pick<Pet, 'sex' | 'species' | 'neutered'>>(pets: readonly P[]): P[] {
+  return pets.filter(petHasHeatCycle);
+}
+
+/** Pets of any running cycle, for the switcher's heat badge. */
+export function petsInHeat(cycles: readonly Pick<HeatCycle, 'petId' | 'endDate'>[]): Set<string> {
+  return new Set(cycles.filter(isHeatCycleRunning).map((c) => c.petId));
+}
+
+/** The pets the heat section shows a block for. */
+export function heatPetsShown<P extends Pick<Pet, 'id' | 'sex' | 'species' | 'neutered'>>(selected: string, pets: readonly P[]): P[] {
+  if (selected === ALL_PETS) return eligiblePets(pets);
+  const pet = pets.find((p) => p.id === selected);
+  return pet && petHasHeatCycle(pet) ? [pet] : [];
+}
+
+export interface HeatBlock<C> {
+  active: C | null;
+  completed: C[];
+  /** All the pet's cycles, for the prediction card. */
+  cycles: C[];
+}
+
+export function heatBlock<C extends Pick<HeatCycle, 'petId' | 'startDate' | 'endDate'>>(cycles: readonly C[], petId: string): HeatBlock<C> {
+  return {
+    active: getActiveCycle(cycles, petId),
+    completed: getCompletedCycles(cycles, petId),
+    cycles: cycles.filter((c) => c.petId === petId),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Moods
+// ---------------------------------------------------------------------------------------------
+
+/** Vaccines due from today to 14 days ahead (an overdue one raises none). */
+export function vaccineAlerts(
+  vaccines: readonly Vaccine[],
+  petId: string,
+  text: (name: string, days: number) => string,
+  now: Date = new Date(),
+): string[] {
+  const alerts: string[] = [];
+  for (const v of vaccines) {
+    if (v.petId !== petId) continue;
+    const days = daysUntil(v.nextDate, now);
+    if (days >= 0 && days <= 14) alerts.push(text(v.name, days));
+  }
+  return alerts;
+}
+
+export interface MoodSources {
+  pets: readonly Pet[];
+  vaccines: readonly Vaccine[];
+  tasks: readonly Task[];
+  timers: readonly AloneTimer[];
+  thresholdHours: number;
+  alertText: (name: string, days: number) => string;
+}
+
+export function petMoods(sources: MoodSources, now: Date = new Date()): Record<string, Mood> {
+  const moods: Record<string, Mood> = {};
+  for (const pet of sources.pets) {
+    moods[pet.id] = computePetMoodState({
+      petId: pet.id,
+      pet,
+      tasks: sources.tasks,
+      aloneTimers: sources.timers,
+      pendingAlerts: vaccineAlerts(sources.vaccines, pet.id, sources.alertText, now),
+      upcomingCelebrations: getUpcomingCelebrations(pet, 7, now),
+      thresholdHours: sources.thresholdHours,
+      now,
+    }).mood;
+  }
+  return moods;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rights and routes
+// ---------------------------------------------------------------------------------------------
+
+/** Deleting a vaccine, plan, visit or heat cycle is for admins. */
+export function canDeleteHealthRecords(member: Member | null | undefined): boolean {
+  return can(member ?? null, 'delete_health_record');
+}
+
+/** Where the "+" button leads in a section; null when it leads nowhere (no eligible pet for heat). */
+export function plusRoute(section: HealthSection, selected: string, pets: readonly Pet[]): string | null {
+  switch (section) {
+    case 'vaccines':
+      return '/tasks/add-vaccine';
+    case 'medications':
+      return '/tasks/add-medication';
+    case 'vet':
+      return '/tasks/new?type=vet';
+    case 'heat': {
+      const pet = selected === ALL_PETS ? eligiblePets(pets)[0] : pets.find((p) => p.id === selected);
+      return pet ? newHeatCycleRoute(pet.id) : null;
+    }
+  }
+}
+
+export function newHeatCycleRoute(petId: string): string {
+  return buildHref('/heat/new', { petId });
+}
+
+/** The vaccine editor in renew mode, for this record. */
+export function renewVaccineRoute(vaccine: Pick<Vaccine, 'id' | 'petId' | 'kind' | 'name'>): string {
+  return buildHref('/tasks/add-vaccine', {
+    petId: vaccine.petId,
+    kind: vaccine.kind ?? 'vaccine',
+    name: vaccine.name,
+    renewId: vaccine.id,
+  });
+}
+
+export const editMedicationRoute = (id: string) => `/tasks/edit-medication/${encodeURIComponent(id)}`;
+export const vetReportRoute = (id: string) => `/vet-report/${encodeURIComponent(id)}`;
+export const petProfileRoute = (id: string) => `/pet/${encodeURIComponent(id)}`;
