@@ -34,7 +34,6 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
 });
 
 let mockUserId = 'u-admin';
-jest.mock('@/auth', () => ({ useAuth: () => ({ userId: mockUserId }) }));
 
 const day = (offset: number) => {
   const d = new Date();
@@ -69,7 +68,13 @@ function makeStore(extra: Record<string, unknown> = {}) {
   };
 }
 let mockStore = makeStore();
-jest.mock('@/store', () => ({ useAppState: () => mockStore, useOptionalAppState: () => mockStore }));
+jest.mock('@/store', () => ({
+  useStoreSelector: (select: (s: unknown) => unknown) => select(mockStore),
+  useStoreActions: () => mockStore,
+  useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
+  usePhotoUploadSource: () => null,
+  useOptionalAppState: () => null,
+}));
 
 const vaccine: Vaccine = { id: 'v1', petId: 'luna', name: 'Rabia', kind: 'vaccine', lastDate: day(-351), nextDate: day(14) };
 const plan: Medication = { id: 'med1', petId: 'luna', name: 'Antibiótico', dose: '1', frequency: '1x al día', times: ['09:00'], startDate: day(-2), endDate: day(5), isChronic: false, assignedTo: 'u-admin' };

@@ -8,13 +8,10 @@ import { router, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '@/auth';
 import { getPetBgColor } from '@/domain/pets';
-import { findCurrentMember } from '@/domain/permissions';
 import type { HeatCycle, Medication, Pet, Vaccine, VetVisit } from '@/domain/types';
-import { ALL_PETS_ID, AppText, Colors, EmptyState, PetSwitcher, SwipeToDelete, withAlpha } from '@/kit';
-import { useAppState } from '@/store';
-import { FadeIn } from '@/features/shell/FadeIn';
+import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, withAlpha } from '@/kit';
+import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { ActiveHeatCard, HeatHistoryItem, HeatPredictionCard } from '../heat/HeatCards';
 import { HealthTabs, MedicationCard, StatChips, TimelineEntry, VaccineCard, VetVisitCard } from './HealthCards';
 import {
@@ -42,15 +39,31 @@ import {
 
 const go = (href: string) => router.push(href as Href);
 
+const selectPets = (s: StoreState) => s.pets;
+const selectVaccines = (s: StoreState) => s.vaccines;
+const selectMedications = (s: StoreState) => s.medications;
+const selectVetVisits = (s: StoreState) => s.vetVisits;
+const selectHeatCycles = (s: StoreState) => s.heatCycles;
+const selectTasks = (s: StoreState) => s.tasks;
+const selectTimers = (s: StoreState) => s.activeTimers;
+const selectThreshold = (s: StoreState) => s.household?.settings?.aloneThresholdHours ?? 0;
+
 /** Cards after this many come in together with it, so a long list does not trickle in for seconds. */
 const STAGGERED = 12;
 
 export function SaludScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const store = useAppState();
-  const { userId } = useAuth();
-  const { pets, vaccines, medications, vetVisits, heatCycles, tasks, activeTimers, household } = store;
+  const store = useStoreActions();
+  const pets = useStoreSelector(selectPets);
+  const vaccines = useStoreSelector(selectVaccines);
+  const medications = useStoreSelector(selectMedications);
+  const vetVisits = useStoreSelector(selectVetVisits);
+  const heatCycles = useStoreSelector(selectHeatCycles);
+  const tasks = useStoreSelector(selectTasks);
+  const activeTimers = useStoreSelector(selectTimers);
+  const thresholdHours = useStoreSelector(selectThreshold);
+  const member = useCurrentMember();
 
   const [chosen, setChosen] = useState(() => openingSelection(pets));
   const [section, setSection] = useState<HealthSection>('vaccines');
@@ -59,9 +72,7 @@ export function SaludScreen() {
   const selected = effectiveSelection(chosen, pets);
   const allMode = selected === ALL_PETS_ID;
   const pet = shownPet(selected, pets);
-  const member = findCurrentMember(household?.members, userId);
   const mayDelete = canDeleteHealthRecords(member);
-  const thresholdHours = household?.settings?.aloneThresholdHours ?? 0;
 
   const moods = useMemo(
     () =>

@@ -10,7 +10,7 @@ import { computePetMoodState } from '@/domain/mood';
 import { can } from '@/domain/permissions';
 import { daysUntil } from '@/domain/tasks';
 import type { AloneTimer, HeatCycle, Medication, Member, Mood, Pet, Task, Vaccine, VetVisit } from '@/domain/types';
-import { buildHref } from '@/features/shell/routeParams';
+import { buildHref } from '@/kit/routeParams';
 import { ALL_PETS_ID } from '@/kit/PetSwitcher';
 
 const ALL_PETS = ALL_PETS_ID;
