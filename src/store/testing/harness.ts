@@ -11,67 +11,18 @@ import { createStoreCore, type StoreCore, type StoreDeps } from '../core';
 import { defaultStoreDeps } from '../defaults';
 import { resetPendingQueue, type CompletionQueue } from '../queue';
 import { createFakeFetch, type FakeFetch } from './fakeFetch';
+import { PET_1, PET_2, USER_A, makeHousehold, makeMember, makePet, makeTask } from '@/testing/records';
 
 export const BASE_URL = 'http://127.0.0.1:8787';
 
-/** A backend-looking id (24 lower-case letters and digits) made from a short name. */
-export function bid(name: string): string {
-  const clean = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return clean.padEnd(24, '0');
-}
+export { HOUSE, PET_1, PET_2, USER_A, USER_B, bid } from '@/testing/records';
 
-export const HOUSE = bid('house');
-export const USER_A = bid('usera');
-export const USER_B = bid('userb');
-export const PET_1 = bid('pet1');
-export const PET_2 = bid('pet2');
-
-export function member(userId: string, name: string): Member {
-  return { id: bid(`m${userId.slice(0, 6)}`), userId, name, role: 'admin', avatarColor: '#1D9E75' };
-}
-
-export function household(overrides: Partial<Household> = {}): Household {
-  return {
-    id: HOUSE,
-    name: 'Casa Rojas',
-    ownerId: USER_A,
-    plan: 'free',
-    petLimit: 2,
-    memberLimit: 6,
-    inviteCode: 'ABC-123',
-    members: [member(USER_A, 'Ana Rojas'), member(USER_B, 'Beto Rojas')],
-    settings: { aloneThresholdHours: 4, country: 'Chile' },
-    ...overrides,
-  };
-}
-
-export function pet(id: string, name: string): Pet {
-  return {
-    id,
-    householdId: HOUSE,
-    name,
-    species: 'Perro',
-    sex: 'female',
-    customEmoji: null,
-    color: '#1D9E75',
-    personality: [],
-    neutered: false,
-  };
-}
-
-export function task(id: string, overrides: Partial<Task> = {}): Task {
-  return {
-    id,
-    householdId: HOUSE,
-    petId: PET_1,
-    type: 'comida',
-    title: `Tarea ${id.slice(0, 6)}`,
-    assignedTo: null,
-    scheduledTime: new Date().toISOString(),
-    recurrence: null,
-    ...overrides,
-  };
-}
+/** Shorthands of the store tests over the shared factories. */
+export const member = (userId: string, name: string): Member => makeMember({ userId, name });
+export const household = (overrides: Partial<Household> = {}): Household => makeHousehold(overrides);
+export const pet = (id: string, name: string): Pet => makePet({ id, name });
+export const task = (id: string, overrides: Partial<Task> = {}): Task =>
+  makeTask({ id, title: `Tarea ${id.slice(0, 6)}`, ...overrides });
 
 export interface ServedHousehold {
   me: unknown;
