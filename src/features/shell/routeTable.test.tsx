@@ -19,7 +19,17 @@ const mockState = {
   vetVisits: [],
   weeklySummaries: [],
 };
-jest.mock('@/store', () => ({ useAppState: () => mockState }));
+jest.mock('@/store', () => {
+  const state = () => ({ heatCycles: [], activeTimers: [], photoUploads: [], ...mockState });
+  return {
+    useAppState: () => mockState,
+    useStoreSelector: (select: (s: ReturnType<typeof state>) => unknown) => select(state()),
+    useStoreActions: () => ({}),
+    useCurrentMember: () => mockState.household.members.find((m) => m.userId === 'u1') ?? null,
+    usePet: (id: string) => mockState.pets.find((p) => p.id === id),
+    useIsPhotoUploading: () => false,
+  };
+});
 jest.mock('@/auth', () => ({ useAuth: () => ({ userId: 'u1', signOut: jest.fn() }) }));
 
 const APP_DIR = join(__dirname, '..', '..', '..', 'app');
