@@ -78,13 +78,35 @@ function ruleOf(row: SeriesRow): SeriesRule {
   };
 }
 
-/** Makes the instances of one series for the days after `from` up to `until` (both local days). */
-function expand(db: Database.Database, row: SeriesRow, from: string, until: string): JsonRecord[] {
+/** The most instances one request makes (of all its series together); the rest wait for the next extension. */
+export const MAX_INSTANCES_PER_WRITE = 1000;
+
+/** What one request may still make; shared by the series it expands. */
+interface Budget {
+  left: number;
+}
+
+/**
+ * Makes the instances of one series for the days from `from` up to `until` (both local days), as
+ * many as the budget allows. Answers the instances and the last day it went through.
+ */
+function expand(
+  db: Database.Database,
+  row: SeriesRow,
+  from: string,
+  until: string,
+  budget: Budget,
+): { made: JsonRecord[]; reached: string } {
   const rule = ruleOf(row);
   const made: JsonRecord[] = [];
   let day = from < rule.firstDay ? rule.firstDay : from;
   const last = rule.endDate !== null && rule.endDate < until ? rule.endDate : until;
+  let reached = until;
   while (day <= last) {
+    if (budget.left <= 0) {
+      reached = addDaysToDay(day, -1);
+      break;
+    }
     if (occursOn(rule, day)) {
       const task: JsonRecord = {
         id: newId(),
@@ -101,10 +123,11 @@ function expand(db: Database.Database, row: SeriesRow, from: string, until: stri
       if (row.created_by) task.createdBy = row.created_by;
       insertRecord(db, 'tasks', { ...task, scheduled_day: day });
       made.push(task);
+      budget.left -= 1;
     }
     day = addDaysToDay(day, 1);
   }
-  return made;
+  return { made, reached };
 }
 
 export interface NewSeries {
@@ -150,7 +173,9 @@ export function createSeries(
     createdAt: nowInstant(),
   });
   const row = stmt(db, 'SELECT * FROM task_series WHERE id = ?').get(id) as SeriesRow;
-  return { seriesId: id, tasks: expand(db, row, input.rule.firstDay, until) };
+  const { made, reached } = expand(db, row, input.rule.firstDay, until, { left: MAX_INSTANCES_PER_WRITE });
+  if (reached !== until) stmt(db, 'UPDATE task_series SET generated_until = ? WHERE id = ?').run(reached, id);
+  return { seriesId: id, tasks: made };
 }
 
 /**
@@ -166,11 +191,17 @@ export function extendHouseholdSeries(db: Database.Database, householdId: string
        AND (end_date IS NULL OR end_date > generated_until) ORDER BY seq`,
   ).all(householdId, horizon) as SeriesRow[];
   const made: JsonRecord[] = [];
+  const budget: Budget = { left: MAX_INSTANCES_PER_WRITE };
   for (const row of rows) {
+    if (budget.left <= 0) break;
     // Days that went by while nobody asked are not filled in after the fact.
     const next = addDaysToDay(row.generated_until, 1);
-    made.push(...expand(db, row, next < today ? today : next, horizon));
-    stmt(db, 'UPDATE task_series SET generated_until = ? WHERE id = ?').run(horizon, row.id);
+    const from = next < today ? today : next;
+    const step = expand(db, row, from, horizon, budget);
+    made.push(...step.made);
+    // A series cut short by the budget goes on from where it stopped at the next extension.
+    const reached = step.reached < from ? addDaysToDay(from, -1) : step.reached;
+    stmt(db, 'UPDATE task_series SET generated_until = ? WHERE id = ?').run(reached, row.id);
   }
   return made;
 }

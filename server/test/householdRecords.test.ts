@@ -1,7 +1,7 @@
 import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, todayKey } from '../../src/domain/dates';
 import { newId } from '../src/ids';
 import { insertRecord } from '../src/records';
-import { createSeries, extendHouseholdSeries, SERIES_HORIZON_DAYS } from '../src/series';
+import { createSeries, extendHouseholdSeries, MAX_INSTANCES_PER_WRITE, SERIES_HORIZON_DAYS } from '../src/series';
 import { extendMedicationDoses } from '../src/routes/health';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -164,6 +164,10 @@ describe('tasks and series', () => {
     ['a custom series without a schedule', { recurrence: 'custom' }, 'customSchedule'],
     ['an end before the first day', { recurrence: 'daily', endDate: addDaysToDay(today, -1) }, 'endDate'],
     ['a pet of another household', { petId: 'a'.repeat(24) }, 'petId'],
+    ['a daily series from the year 1', { recurrence: 'daily', scheduledTime: '0001-01-01T09:00:00Z' }, 'scheduledTime'],
+    ['a series from more than a year back', { recurrence: 'weekly', scheduledTime: at(addDaysToDay(today, -367), '09:00') }, 'scheduledTime'],
+    ['a series from more than ten years ahead', { recurrence: 'daily', scheduledTime: at(addDaysToDay(today, 3654), '09:00') }, 'scheduledTime'],
+    ['a series ending more than ten years ahead', { recurrence: 'daily', endDate: addDaysToDay(today, 3654) }, 'endDate'],
   ])('refuses %s with 400 naming the field and writes nothing', async (_l, over, field) => {
     const before = (await list('tasks')).length;
     const r = await as(admin).post('/tasks', { ...base(), scheduledTime: at(today, '10:00'), ...over });
@@ -180,6 +184,42 @@ describe('tasks and series', () => {
     expect(series[0]).toEqual(r.body);
     expect(r.body).toMatchObject({ createdBy: admin.userId, recurrence: 'daily', assignedTo: null });
     expect(series.map((t) => dayOfInstant(t.scheduledTime))).toEqual(series.map((_t, i) => addDaysToDay(today, i)));
+  });
+
+  it('makes a series from a year back at once, and caps what one write makes (the next extension goes on)', async () => {
+    const r = await as(admin).post('/tasks', { ...base(), title: 'Atrasada', recurrence: 'daily', scheduledTime: at(addDaysToDay(today, -366), '06:00') });
+    expect(r.status).toBe(201);
+    expect((await list('tasks')).filter((t) => t.seriesId === r.body.seriesId)).toHaveLength(366 + SERIES_HORIZON_DAYS + 1);
+  });
+
+  it('caps the instances one write makes; the next extensions go on where it stopped', async () => {
+    const other = stranger.household.id;
+    const now = new Date();
+    const daily = (title: string, firstDay: string) =>
+      s.db.transaction(() =>
+        createSeries(s.db, { householdId: other, petId: 'p', type: 'comida', title, assignedTo: null, timeOfDay: '07:00', rule: { recurrence: 'daily', firstDay, endDate: null } }, now),
+      )();
+    // Past the route's range, only the cap stands in the way.
+    expect(daily('Cuatro años', addDaysToDay(today, -1460)).tasks).toHaveLength(MAX_INSTANCES_PER_WRITE);
+    // A growing household: 70 open series, extended a month later.
+    for (let i = 0; i < 70; i++) daily(`Serie ${i}`, today);
+    const later = new Date(now.getTime() + 30 * 86_400_000);
+    const sizes: number[] = [];
+    for (let n = -1; n !== 0; ) {
+      n = s.db.transaction(() => extendHouseholdSeries(s.db, other, later))().length;
+      sizes.push(n);
+    }
+    expect(sizes[0]).toBe(MAX_INSTANCES_PER_WRITE);
+    expect(sizes.every((n) => n <= MAX_INSTANCES_PER_WRITE)).toBe(true);
+    const tasks = (await as(stranger).get(`/tasks?householdId=${other}`)).body as any[];
+    for (const title of ['Serie 0', 'Serie 69']) {
+      const days = tasks.filter((t) => t.title === title).map((t) => dayOfInstant(t.scheduledTime)).sort();
+      // The first 15 days at creation, then every day from a month later up to that horizon, each once.
+      expect(days).toEqual([
+        ...Array.from({ length: SERIES_HORIZON_DAYS + 1 }, (_, i) => addDaysToDay(today, i)),
+        ...Array.from({ length: SERIES_HORIZON_DAYS + 1 }, (_, i) => addDaysToDay(today, 30 + i)),
+      ]);
+    }
   });
 
   it('"future" sets the local time on each later instance\'s own day, and later extensions follow', async () => {

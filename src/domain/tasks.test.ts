@@ -6,6 +6,7 @@ import {
   getTaskTime,
   getTaskTimingState,
   getUserName,
+  isSeriesDayInRange,
   isTaskUrgent,
   taskIncludesPet,
   todayIso,
@@ -154,5 +155,20 @@ describe('nearby walk', () => {
   it('prefers the earlier in the list on equal distance, and accepts exactly two hours', () => {
     expect(findNearbyWalkTask('p1', [walk('after', 60), walk('before', -60)], NOW.toISOString())?.id).toBe('after');
     expect(findNearbyWalkTask('p1', [walk('edge', -120)], NOW)?.id).toBe('edge');
+  });
+});
+
+describe('series day range', () => {
+  it.each([
+    ['2026-01-01', true],
+    ['2025-01-01', true],
+    ['2024-12-31', true],
+    ['2024-12-30', false],
+    ['0001-01-01', false],
+    ['2036-01-02', true],
+    ['2036-01-03', false],
+    ['not a day', false],
+  ])('%s, seen from 2026-01-01: %s', (day, inRange) => {
+    expect(isSeriesDayInRange(day, '2026-01-01')).toBe(inRange);
   });
 });

@@ -12,6 +12,7 @@
  * - getTaskTimingState(task, now?): TaskTimingState
  * - getUserName(userId, members, fallback = "Abierta"): string
  * - findNearbyWalkTask(petId, tasks, time, windowMs?): Task | undefined
+ * - isSeriesDayInRange(day, today): boolean  whether a recurring series may start or end on the day
  */
 import { daysBetweenDays, dayOfInstant, formatTimeOfDay, parseInstant, todayKey } from './dates';
 import type { Member, Task } from './types';
@@ -128,4 +129,19 @@ export function findNearbyWalkTask(
     }
   }
   return best;
+}
+
+/** A recurring series may start at most this many days before today... */
+export const SERIES_MAX_DAYS_BACK = 366;
+/** ...and start or end at most this many days (ten years) after it. */
+export const SERIES_MAX_DAYS_AHEAD = 3653;
+
+/**
+ * Whether a recurring series may start or end on `day` ("yyyy-MM-dd"): from a year before `today`
+ * to ten years after it. Every instance from the first day on is made, so a series reaching
+ * further back would fill the task list with centuries of tasks.
+ */
+export function isSeriesDayInRange(day: string, today: string): boolean {
+  const distance = daysBetweenDays(today, day);
+  return Number.isFinite(distance) && distance >= -SERIES_MAX_DAYS_BACK && distance <= SERIES_MAX_DAYS_AHEAD;
 }

@@ -10,7 +10,8 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, toInstant } from '../../../src/domain/dates';
+import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, todayKey, toInstant } from '../../../src/domain/dates';
+import { isSeriesDayInRange } from '../../../src/domain/tasks';
 import { TASK_TYPES, type CustomSchedule } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
@@ -193,8 +194,16 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
     if (recurrence === 'custom' && t.customSchedule === undefined) throw badRequest('Field "customSchedule" is required for a custom series');
     const scheduled = parseInstant(String(t.scheduledTime));
     const firstDay = dayOfInstant(toInstant(scheduled));
-    if (recurrence !== null && typeof t.endDate === 'string' && t.endDate < firstDay) {
-      throw badRequest('Field "endDate" must not be before the first day');
+    if (recurrence !== null) {
+      // Every instance from the first day on is made: a series far from today would expand without end.
+      const today = todayKey();
+      if (!isSeriesDayInRange(firstDay, today)) {
+        throw badRequest('Field "scheduledTime" must lie within a year before today and ten years after it for a series');
+      }
+      if (typeof t.endDate === 'string' && t.endDate < firstDay) throw badRequest('Field "endDate" must not be before the first day');
+      if (typeof t.endDate === 'string' && !isSeriesDayInRange(t.endDate, today)) {
+        throw badRequest('Field "endDate" must lie within ten years after today');
+      }
     }
 
     const answer = db.transaction((): JsonRecord => {
