@@ -66,14 +66,22 @@ function addUser(db: Database.Database, email: string, firstName: string, lastNa
   return id;
 }
 
+/**
+ * The fixtures' households live in this machine's time zone: their tasks are placed on its days, and
+ * the phones of a test run on it share that zone.
+ */
+export function machineTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'America/Santiago';
+}
+
 function addHousehold(db: Database.Database, name: string, ownerId: string, inviteCode: string): string {
   const id = newId();
   stmt(
     db,
     `INSERT INTO households (id, name, owner_id, plan, pet_limit, member_limit, invite_code,
        alone_threshold_hours, country, locale, timezone, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 4, 'Chile', 'es', 'America/Santiago', ?)`,
-  ).run(id, name, ownerId, DEFAULT_PLAN.plan, DEFAULT_PLAN.petLimit, DEFAULT_PLAN.memberLimit, inviteCode, nowInstant());
+     VALUES (?, ?, ?, ?, ?, ?, ?, 4, 'Chile', 'es', ?, ?)`,
+  ).run(id, name, ownerId, DEFAULT_PLAN.plan, DEFAULT_PLAN.petLimit, DEFAULT_PLAN.memberLimit, inviteCode, machineTimeZone(), nowInstant());
   return id;
 }
 

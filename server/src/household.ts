@@ -1,5 +1,6 @@
 /** The household as the app reads it, and the membership checks every household route makes. */
 import type Database from 'better-sqlite3';
+import { dayInTimeZone, formatDay } from '../../src/domain/dates';
 import { rowsToRecords, rowToRecord, selectColumns, stmt, type JsonRecord } from './records';
 import { badRequest, forbidden, notFound } from './validate';
 
@@ -110,4 +111,13 @@ export function writeHousehold(db: Database.Database, userId: string, body: Reco
 /** Whether a user id names a member of the household. */
 export function isMemberOf(db: Database.Database, householdId: string, userId: string): boolean {
   return stmt(db, 'SELECT 1 FROM members WHERE household_id = ? AND user_id = ?').get(householdId, userId) !== undefined;
+}
+
+/**
+ * The household's calendar day of a moment, in the household's own time zone (the zone its phones
+ * were in when it was made), so the day rules hold whatever the zone of this machine.
+ */
+export function householdDay(db: Database.Database, householdId: string, moment: Date): string {
+  const zone = (stmt(db, 'SELECT timezone FROM households WHERE id = ?').get(householdId) as { timezone: string } | undefined)?.timezone;
+  return (zone ? dayInTimeZone(moment, zone) : '') || formatDay(moment);
 }

@@ -1,9 +1,7 @@
 import { localDateTime, todayKey, addDaysToDay } from '../../src/domain/dates';
 import { computeActivityStats } from '../../src/domain/stats';
 import { MOCK_BADGES } from '../../src/store/seed';
-import { newId } from '../src/ids';
-import { insertRecord } from '../src/records';
-import { startTestServer, type TestServer } from './helpers';
+import { familyOf, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -11,31 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-/** A household of two members and a pet, with a task of it. */
-async function household(tag: string) {
-  const owner = await s.owner(`${tag}-owner@example.com`);
-  const member = await s.signIn(`${tag}-member@example.com`);
-  await s.call('POST', '/households/join', { token: member.token, body: { code: owner.household.inviteCode, ownerName: 'Socio' } });
-  const householdId = owner.household.id;
-  const petId = newId();
-  insertRecord(s.db, 'pets', { id: petId, householdId, name: 'Rufo', species: 'Perro', sex: 'male', customEmoji: null, color: '#1D9E75', personality: [], neutered: false });
-  const addTask = (type = 'paseo', day = todayKey()) => {
-    const id = newId();
-    insertRecord(s.db, 'tasks', {
-      id,
-      householdId,
-      petId,
-      type,
-      title: `Tarea ${type}`,
-      assignedTo: null,
-      recurrence: null,
-      scheduledTime: localDateTime(day, '09:00').toISOString(),
-      scheduled_day: day,
-    });
-    return id;
-  };
-  return { owner, member, householdId, petId, addTask, q: `householdId=${householdId}` };
-}
+const household = (tag: string) => familyOf(s, tag);
 
 const entry = (userId: string, taskId: string, petId: string, extra: object = {}) => ({
   userId,
@@ -172,6 +146,7 @@ describe('walk reports', () => {
     ['notes over 200 characters', { notes: 'x'.repeat(201) }, '"notes"'],
     ['a local photo', { photo: 'file:///walk.jpg' }, '"photo"'],
     ['a pet of no household of the caller', { petId: 'z'.repeat(24) }, '"petId"'],
+    ['a task of no household of the caller', { taskId: 'a'.repeat(24) }, '"taskId"'],
   ])('refuses %s', async (_label, extra, field) => {
     const h = await household(`bad-walk-${Math.random()}`);
     const body = {
@@ -224,10 +199,11 @@ describe('stats and badges', () => {
       await s.call('POST', `/tasks/${id}/complete`, { token, body: { userId } });
       await s.call('POST', '/activity', { token, body: entry(userId, id, h.petId) });
     }
-    // One task done at 03:00 local time.
-    const night = h.addTask('comida');
+    // One task of yesterday at 03:00 local time, ticked late (its points land at its own moment).
+    const yesterday = addDaysToDay(todayKey(), -1);
+    const night = h.addTask('comida', yesterday, '03:00');
     await s.call('POST', `/tasks/${night}/complete`, { token, body: { userId } });
-    const at3 = localDateTime(todayKey(), '03:00').toISOString();
+    const at3 = localDateTime(yesterday, '03:00').toISOString();
     await s.call('POST', '/activity', { token, body: entry(userId, night, h.petId, { points: 2, createdAt: at3 }) });
 
     const badges = (await s.call('GET', `/badges?${h.q}`, { token })).body;
@@ -241,7 +217,7 @@ describe('stats and badges', () => {
     expect(byId['1000-puntos']).toEqual({ badgeId: '1000-puntos', current: 102, total: 1000 });
     expect(byId.secreto).toEqual({ badgeId: 'secreto', current: 1, total: 1, earnedAt: at3 });
     expect(byId['invitar-3']).toEqual({ badgeId: 'invitar-3', current: 1, total: 3 });
-    expect(byId['racha-30']).toEqual({ badgeId: 'racha-30', current: 1, total: 30 });
+    expect(byId['racha-30']).toEqual({ badgeId: 'racha-30', current: 2, total: 30 });
     // Locked badges have no entry.
     expect(byId['medicacion-completa']).toBeUndefined();
     expect(byId['primera-semana']).toBeUndefined();

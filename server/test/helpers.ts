@@ -2,6 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../src/app';
+import { localDateTime, todayKey } from '../../src/domain/dates';
+import { machineTimeZone } from '../src/fixtures';
+import { newId } from '../src/ids';
+import { insertRecord } from '../src/records';
 
 export interface Answer {
   status: number;
@@ -52,7 +56,8 @@ export async function startTestServer(opts: { testHooks?: boolean } = {}): Promi
     const s = await signIn(email);
     const r = await call('POST', '/households', {
       token: s.token,
-      body: { name, ownerName: email.split('@')[0], locale: 'es', timezone: 'America/Santiago' },
+      // The household lives on this machine's days, as the tests' own days are.
+      body: { name, ownerName: email.split('@')[0], locale: 'es', timezone: machineTimeZone() },
     });
     if (r.status !== 201) throw new Error(`create failed: ${r.status} ${JSON.stringify(r.body)}`);
     return { ...s, household: r.body.household };
@@ -87,4 +92,39 @@ export function bootstrapReads(householdId: string, userId: string): string[] {
     `/heat-cycles?${q}`,
     `/badges?${q}`,
   ];
+}
+
+/**
+ * A household of an admin (its owner) and a plain member, with a pet; `addTask` writes a task of
+ * the pet (or pets) straight into the database, at 09:00 local time of today unless told otherwise.
+ */
+export async function familyOf(s: TestServer, tag: string) {
+  const owner = await s.owner(`${tag}-owner@example.com`);
+  const member = await s.signIn(`${tag}-member@example.com`);
+  await s.call('POST', '/households/join', { token: member.token, body: { code: owner.household.inviteCode, ownerName: 'Socio' } });
+  const householdId: string = owner.household.id;
+  const addPet = (name: string) => {
+    const id = newId();
+    insertRecord(s.db, 'pets', { id, householdId, name, species: 'Perro', sex: 'male', customEmoji: null, color: '#1D9E75', personality: [], neutered: false });
+    return id;
+  };
+  const petId = addPet('Rufo');
+  const addTask = (type = 'paseo', day = todayKey(), time = '09:00', over: Record<string, unknown> = {}) => {
+    const id = newId();
+    const scheduledTime = localDateTime(day, time).toISOString();
+    insertRecord(s.db, 'tasks', {
+      id,
+      householdId,
+      petId,
+      type,
+      title: `Tarea ${type}`,
+      assignedTo: null,
+      recurrence: null,
+      scheduledTime,
+      scheduled_day: day,
+      ...over,
+    });
+    return id;
+  };
+  return { owner, member, householdId, petId, addPet, addTask, q: `householdId=${householdId}` };
 }

@@ -1,6 +1,7 @@
 import {
   addDaysToDay,
   addMonthsToDay,
+  dayInTimeZone,
   dayOfInstant,
   daysBetweenDays,
   formatDay,
@@ -257,5 +258,19 @@ describe('times of day and form instants', () => {
   it('refuses a form without a whole day and time', () => {
     expect(Number.isNaN(localDateTime('2025-03-09', '8').getTime())).toBe(true);
     expect(() => instantFromForm('', '08:00')).toThrow(RangeError);
+  });
+});
+
+describe('days in a time zone', () => {
+  it.each([
+    ['2026-01-01T02:30:00Z', 'America/Santiago', '2025-12-31'],
+    ['2026-01-01T03:30:00Z', 'America/Santiago', '2026-01-01'],
+    ['2026-07-01T22:30:00Z', 'Europe/Madrid', '2026-07-02'],
+    ['2026-07-01T21:30:00Z', 'Europe/Madrid', '2026-07-01'],
+    ['2026-03-01T12:00:00Z', 'UTC', '2026-03-01'],
+    ['2026-03-01T12:00:00Z', 'Mars/Olympus', ''],
+    ['no instant', 'UTC', ''],
+  ])('%s in %s is %s, whatever the machine\'s zone', (instant, zone, day) => {
+    expect(dayInTimeZone(parseInstant(instant), zone)).toBe(day);
   });
 });

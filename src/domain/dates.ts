@@ -77,6 +77,31 @@ export function formatDay(d: Date): DayKey {
   return `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
+const zoneDayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The calendar day of a moment in the named time zone ("America/Santiago"), "yyyy-MM-dd": the day
+ * of a household that lives in that zone, whatever the zone of the machine asking. An unknown zone
+ * or an invalid Date gives "".
+ */
+export function dayInTimeZone(d: Date, timeZone: string): DayKey {
+  if (!isValidDate(d)) return '';
+  let format = zoneDayFormats.get(timeZone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', era: 'short' });
+    } catch {
+      return '';
+    }
+    zoneDayFormats.set(timeZone, format);
+  }
+  const parts: Record<string, string> = {};
+  for (const part of format.formatToParts(d)) parts[part.type] = part.value;
+  const year = Number(parts.year);
+  if (parts.era !== 'AD' || !Number.isInteger(year)) return '';
+  return `${pad4(year)}-${parts.month}-${parts.day}`;
+}
+
 /** The local time of day of a moment, "HH:mm"; "" for an invalid Date. */
 export function formatTimeOfDay(d: Date): TimeOfDay {
   if (!isValidDate(d)) return '';

@@ -1,4 +1,4 @@
-import { ADMIN_ONLY_ACTIONS, can, findCurrentMember, isAdmin } from './permissions';
+import { ADMIN_ONLY_ACTIONS, can, dayRelation, findCurrentMember, isAdmin, mayEditTask, mayToggleTask, toggleRightNeeded } from './permissions';
 import type { Member } from './types';
 
 const member = (userId: string, role: Member['role'], id = `m-${userId}`): Member => ({ id, userId, name: userId, role });
@@ -64,5 +64,47 @@ describe('current member', () => {
   it('answers with the fallback member\'s role', () => {
     expect(can(findCurrentMember(members, 'stranger'), 'invite_members')).toBe(true);
     expect(can(findCurrentMember(members.slice(1), 'stranger'), 'invite_members')).toBe(false);
+  });
+});
+
+describe('day rights of tasks', () => {
+  const done = (by?: string) => ({ completedAt: '2026-01-01T10:00:00.000Z', ...(by !== undefined ? { completedBy: by } : {}) });
+  const open = {};
+
+  it.each([
+    ['2025-12-31', 'past'],
+    ['2026-01-01', 'today'],
+    ['2026-01-02', 'future'],
+  ])('%s is %s, seen from 2026-01-01', (day, relation) => {
+    expect(dayRelation(day, '2026-01-01')).toBe(relation);
+  });
+
+  it.each([
+    ['a tick today', open, 'today', null],
+    ['an undo of one\'s own completion today', done('u-plain'), 'today', null],
+    ['an undo of a completion without completedBy', done(''), 'today', null],
+    ['an undo of another\'s completion', done('u-other'), 'today', 'uncomplete_others_task'],
+    ['an undo of another\'s completion of yesterday', done('u-other'), 'past', 'uncomplete_others_task'],
+    ['a tick of yesterday', open, 'past', 'edit_past_task'],
+    ['an undo of one\'s own completion of yesterday', done('u-plain'), 'past', 'edit_past_task'],
+    ['a tick of tomorrow', open, 'future', 'edit_future_task'],
+  ] as const)('%s needs %s', (_label, task, relation, right) => {
+    expect(toggleRightNeeded(task, 'u-plain', relation)).toBe(right);
+    expect(mayToggleTask(plain, task, relation)).toBe(right === null);
+    expect(mayToggleTask(admin, task, relation)).toBe(true);
+    expect(mayToggleTask(null, task, relation)).toBe(false);
+  });
+
+  it.each([
+    ['assigned to the member, of yesterday', { assignedTo: 'u-plain' }, 'past', true],
+    ['created by the member, of tomorrow', { assignedTo: 'u-other', createdBy: 'u-plain' }, 'future', true],
+    ['open, of today', { assignedTo: null }, 'today', false],
+    ['another\'s, of yesterday', { assignedTo: 'u-other', createdBy: 'u-other' }, 'past', false],
+    ['another\'s, of tomorrow', { assignedTo: 'u-other' }, 'future', false],
+    ['with empty ids, of today', { assignedTo: '', createdBy: '' }, 'today', false],
+  ] as const)('a task %s: the member may edit it: %s (an admin always)', (_label, task, relation, allowed) => {
+    expect(mayEditTask(plain, task, relation)).toBe(allowed);
+    expect(mayEditTask(admin, task, relation)).toBe(true);
+    expect(mayEditTask(undefined, task, relation)).toBe(false);
   });
 });

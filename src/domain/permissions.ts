@@ -7,6 +7,14 @@
  *                                           or the creator (`createdBy`) of the task passed; any
  *                                           other action: every member
  * - isAdmin(member): boolean
+ * - dayRelation(day, today): "past" | "today" | "future"
+ * - toggleRightNeeded(task, userId, relation): AdminOnlyAction | null
+ *                                           the right a tick or undo of the task needs, in the Today
+ *                                           tab's order (another's completion first, then the day)
+ * - mayToggleTask(member, task, relation): boolean
+ * - mayEditTask(member, task, relation): boolean
+ *                                           a task assigned to or created by the member is theirs on
+ *                                           any day; another's needs the past, future or own right
  * - findCurrentMember(members, userId): Member | null
  *                                           the member with the signed-in user's id, else the first
  *                                           member, null with no members (what useCurrentMember returns)
@@ -58,6 +66,61 @@ export function can(
   if (!ownTask.has(action)) return true;
   if (member.role === 'admin') return true;
   return !!task && typeof task.createdBy === 'string' && task.createdBy !== '' && task.createdBy === member.userId;
+}
+
+/** Where a task's day lies from today (both "yyyy-MM-dd", compared as texts). */
+export type DayRelation = 'past' | 'today' | 'future';
+
+export function dayRelation(day: string, today: string): DayRelation {
+  return day < today ? 'past' : day > today ? 'future' : 'today';
+}
+
+/**
+ * The right a press on the task needs beyond being a member, in the order of the Today tab's press
+ * rules; null when any member may. An undo of another member's completion needs
+ * "uncomplete_others_task" (and nothing more, whatever the day); otherwise a task of another day
+ * needs "edit_past_task" or "edit_future_task", for a tick and an undo alike. A completion without
+ * `completedBy` counts as one's own.
+ */
+export function toggleRightNeeded(
+  task: Pick<Task, 'completedAt' | 'completedBy'>,
+  userId: string,
+  relation: DayRelation,
+): AdminOnlyAction | null {
+  const undo = !!task.completedAt;
+  if (undo && task.completedBy && task.completedBy !== userId) return 'uncomplete_others_task';
+  if (relation === 'past') return 'edit_past_task';
+  if (relation === 'future') return 'edit_future_task';
+  return null;
+}
+
+/** Whether the member may tick (or undo) the task: `toggleRightNeeded`, asked of `can`. */
+export function mayToggleTask(
+  member: RoleMember | null | undefined,
+  task: Pick<Task, 'completedAt' | 'completedBy'>,
+  relation: DayRelation,
+): boolean {
+  if (!member) return false;
+  const right = toggleRightNeeded(task, member.userId, relation);
+  return right === null || can(member, right);
+}
+
+/**
+ * Whether the member may change the task. A task assigned to the member, or created by them, is
+ * theirs to edit on any day; another's task of an earlier or later day needs "edit_past_task" or
+ * "edit_future_task", and one of today "edit_own_task" (for such a task: admins).
+ */
+export function mayEditTask(
+  member: RoleMember | null | undefined,
+  task: Pick<Task, 'assignedTo' | 'createdBy'>,
+  relation: DayRelation,
+): boolean {
+  if (!member) return false;
+  const mine = (id: string | null | undefined) => typeof id === 'string' && id !== '' && id === member.userId;
+  if (mine(task.assignedTo) || mine(task.createdBy)) return true;
+  if (relation === 'past') return can(member, 'edit_past_task');
+  if (relation === 'future') return can(member, 'edit_future_task');
+  return can(member, 'edit_own_task', task);
 }
 
 /** The signed-in user's member, else the household's first member; null without members. */

@@ -2,6 +2,9 @@ import {
   bonusForLongWalk,
   buildCompletionEntries,
   getPetMedicationStreak,
+  isCompletionPointsAllowed,
+  isWalkEntryAllowed,
+  isWithinLateCompletionWindow,
   pointsForCompletedTask,
   pointsForTaskType,
   walkReportDescription,
@@ -137,8 +140,63 @@ describe('completion entries', () => {
     expect(Object.keys(entry)).toEqual(['userId', 'petId', 'taskId', 'type', 'description', 'points', 'sourceKey', 'createdAt']);
   });
 
+  it('dates a task older than the late-completion window on receipt (no createdAt)', () => {
+    const [withinWindow] = buildCompletionEntries(task({ id: 'm', scheduledTime: at(2026, 3, 10, 9) }), 'u2', [], NOW);
+    const [older] = buildCompletionEntries(task({ id: 'o', scheduledTime: at(2026, 3, 8, 9) }), 'u2', [], NOW);
+    expect(withinWindow.createdAt).toBe(at(2026, 3, 10, 9));
+    expect(older).not.toHaveProperty('createdAt');
+  });
+
   it('uses the list before the tick for the medication bonus', () => {
     const t = task({ id: 'today-med', type: 'medicamento' });
     expect(buildCompletionEntries(t, 'u1', medsDoneOn([1, 2, 3, 4, 5, 6, 7]), NOW)[0].points).toBe(15);
+  });
+});
+
+describe('checks of points entries', () => {
+  it.each([
+    ['now', NOW, true],
+    ['30 days before', new Date(NOW.getTime() - 30 * 86_400_000), true],
+    ['30 days and a minute before', new Date(NOW.getTime() - 30 * 86_400_000 - 60_000), false],
+    ['a minute ahead', new Date(NOW.getTime() + 60_000), false],
+    ['an invalid date', new Date(NaN), false],
+  ])('a late completion dated %s: %s', (_label, moment, allowed) => {
+    expect(isWithinLateCompletionWindow(moment, NOW)).toBe(allowed);
+  });
+
+  const med = task({ id: 'today-med', type: 'medicamento' });
+  const week = medsDoneOn([1, 2, 3, 4, 5, 6, 7]);
+  it.each([
+    ['the type\'s points', task({ id: 'w', type: 'paseo' }), [], 10, true],
+    ['more than the type gives', task({ id: 'w', type: 'paseo' }), [], 11, false],
+    ['the medication bonus after a 7-day streak', med, week, 15, true],
+    ['the medication bonus without a streak', med, medsDoneOn([1, 2, 3, 5, 6, 7]), 15, false],
+    ['a medication\'s plain points after a streak', med, week, 10, true],
+  ])('%s', (_label, t, tasks, points, allowed) => {
+    expect(isCompletionPointsAllowed(points, t, 'p1', tasks, [NOW])).toBe(allowed);
+  });
+
+  it('takes the bonus when it holds at any of the moments', () => {
+    const tenth = new Date(2026, 3, 10, 10);
+    expect(pointsForCompletedTask(med, 'p1', week, tenth)).toBe(10);
+    expect(isCompletionPointsAllowed(15, med, 'p1', week, [tenth])).toBe(false);
+    expect(isCompletionPointsAllowed(15, med, 'p1', week, [tenth, NOW])).toBe(true);
+  });
+
+  it.each([
+    ['Paseo (30 min)', 10, true],
+    ['Paseo (45 min)', 10, true],
+    ['Paseo (30 min)', 15, false],
+    ['Paseo (30 min)', 0, false],
+    ['Paseo (60 min)', 10, false],
+    ['Paseo largo (60 min)', 15, true],
+    ['Paseo largo (60 min)', 5, true],
+    ['Paseo largo (60 min)', 10, false],
+    ['Paseo largo (45 min)', 15, false],
+    ['Paseo (0 min)', 10, false],
+    ['Paseo (030 min)', 10, false],
+    ['Mil puntos', 10, false],
+  ])('walk entry "%s" with %i points: %s', (description, points, allowed) => {
+    expect(isWalkEntryAllowed(description, points)).toBe(allowed);
   });
 });

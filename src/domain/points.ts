@@ -13,6 +13,10 @@
  * - completionSourceKey(taskId, petId): string           "task:{taskId}:{petId}"
  * - buildCompletionEntries(task, userId, tasks, now?): ActivityEntryBody[]
  *                                                        the entries a tick sends, one per pet of the task
+ * - isWithinLateCompletionWindow(moment, now?): boolean  a late completion's points may carry this date
+ * - isCompletionPointsAllowed(points, task, petId, tasks, moments): boolean
+ *                                                        the points a tick's entry may carry
+ * - isWalkEntryAllowed(description, points): boolean     a walk's entry as the walk table gives it
  */
 import { addDaysToDay, dayOfInstant, parseInstant, toInstant, todayKey } from './dates';
 import { getTaskPetIds, taskIncludesPet } from './tasks';
@@ -39,6 +43,12 @@ export const LONG_WALK_BONUS = 5;
 /** Points of a walk that no task planned ("adhoc-" task id). */
 export const ADHOC_WALK_POINTS = 10;
 export const ADHOC_TASK_PREFIX = 'adhoc-';
+
+/**
+ * A late completion's points land on the task's own day only within this many days of it; the
+ * points of an older task are dated when they are received.
+ */
+export const LATE_COMPLETION_WINDOW_DAYS = 30;
 
 export const MEDICATION_BONUS_FACTOR = 1.5;
 export const MEDICATION_BONUS_MIN_STREAK = 7;
@@ -121,7 +131,7 @@ export function buildCompletionEntries(
   now: Date = new Date(),
 ): ActivityEntryBody[] {
   const taskDay = dayOfInstant(task.scheduledTime);
-  const late = taskDay !== '' && taskDay < todayKey(now);
+  const late = taskDay !== '' && taskDay < todayKey(now) && isWithinLateCompletionWindow(parseInstant(task.scheduledTime), now);
   return getTaskPetIds(task).map((petId) => {
     const entry: ActivityEntryBody = {
       userId,
@@ -135,4 +145,42 @@ export function buildCompletionEntries(
     if (late) entry.createdAt = toInstant(parseInstant(task.scheduledTime));
     return entry;
   });
+}
+
+/** Whether points may be dated at `moment`: not after `now`, and at most the late-completion window before it. */
+export function isWithinLateCompletionWindow(moment: Date, now: Date = new Date()): boolean {
+  const age = now.getTime() - moment.getTime();
+  return Number.isFinite(age) && age >= 0 && age <= LATE_COMPLETION_WINDOW_DAYS * 86_400_000;
+}
+
+/**
+ * Whether a tick's entry for `petId` may carry `points`: the type's points, or what the rule gives
+ * at one of `moments` (the medication bonus depends on the day the tick is counted for, which the
+ * device and the backend may see apart). `tasks` are the household's tasks.
+ */
+export function isCompletionPointsAllowed(
+  points: number,
+  task: Pick<Task, 'type'>,
+  petId: string,
+  tasks: readonly Task[],
+  moments: readonly Date[],
+): boolean {
+  if (points === pointsForTaskType(task.type)) return true;
+  return moments.some((moment) => pointsForCompletedTask(task, petId, tasks, moment) === points);
+}
+
+const WALK_DESCRIPTION = /^Paseo(?: largo)? \((\d{1,4}) min\)$/;
+
+/**
+ * Whether a walk's entry (one without a task) is one the walk table gives: "Paseo ({n} min)" up to
+ * 45 minutes with the unplanned walk's 10 points, "Paseo largo ({n} min)" above with 15 (unplanned)
+ * or 5 (a scheduled walk's bonus).
+ */
+export function isWalkEntryAllowed(description: string, points: number): boolean {
+  const match = WALK_DESCRIPTION.exec(description);
+  if (!match) return false;
+  const minutes = Number(match[1]);
+  if (minutes < 1 || walkReportDescription(minutes) !== description) return false;
+  const allowed = [walkReportPoints(ADHOC_TASK_PREFIX, minutes), walkReportPoints('', minutes)];
+  return points > 0 && allowed.includes(points);
 }

@@ -245,10 +245,10 @@ it('the points of an unplanned walk made while the stand-in is down survive an a
   );
 });
 
-it('a tick another member undoes before its points are sent ends quietly: no alert, no points, the task shows open', async () => {
+it('a tick an admin undoes before its points are sent ends quietly: no alert, no points, the task shows open', async () => {
   const ana = await signIn('ana@example.com');
   const bruno = await signIn('bruno@example.com');
-  const { core, actions } = mount(ana);
+  const { core, actions } = mount(bruno);
   await eventually(() => expect(core.getState().bootstrapState).toBe('ready'));
   const game = core.getState().tasks.find((t) => t.title === 'Juego en el jardín')!;
   await call('POST', '/test/failures', { method: 'POST', pathPrefix: '/activity', delayMs: 1_500, times: 1 });
@@ -258,12 +258,13 @@ it('a tick another member undoes before its points are sent ends quietly: no ale
     const log: { method: string; path: string }[] = await call('GET', '/test/requests');
     expect(log.some((r) => r.path.startsWith(`/tasks/${game.id}/complete`))).toBe(true);
   });
-  // On Bruno's phone, while Ana's first entry is on its way.
-  await call('POST', `/tasks/${game.id}/complete`, { userId: bruno.userId, completed: false }, bruno.token);
+  // On Ana's phone (she is an admin: she may undo another member's completion), while Bruno's first
+  // entry is on its way.
+  await call('POST', `/tasks/${game.id}/complete`, { userId: ana.userId, completed: false }, ana.token);
 
   await eventually(() => expect(core.getState().pendingSyncCount).toBe(0));
   await eventually(() => expect(core.getState().tasks.find((t) => t.id === game.id)?.completedAt).toBeUndefined());
   expect(deps.showAlert).not.toHaveBeenCalled();
-  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, bruno.token);
   expect(entries.filter((e) => e.taskId === game.id)).toEqual([]);
 });

@@ -1,15 +1,17 @@
 /**
  * Seeded randomized test of the completion road against the real backend stand-in: hundreds of
- * ticks and undos across a dozen tasks by the two members of a family sharing one phone, with lost
- * connections, 5xx answers (from in front of the stand-in and from its own failure hook), hung
- * requests, answers lost after the stand-in acted, app restarts and sign-ins of the other member.
- * Once the network heals and the queue drains, the stand-in's own reads must show exactly the last
- * local toggle of every task and each done task's points once.
+ * ticks and undos across a dozen tasks (half for each) by the two members of a family sharing one
+ * phone, with lost connections, 5xx answers (from in front of the stand-in and from its own failure
+ * hook), hung requests, answers lost after the stand-in acted, app restarts and sign-ins of the
+ * other member. Once the network heals and the queue drains, the stand-in's own reads must show
+ * exactly the last local toggle of every task and each done task's points once.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { dayRelation, mayToggleTask } from '@/domain/permissions';
+import { getTaskDate, todayIso } from '@/domain/tasks';
 import type { ActivityEntry, Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
@@ -74,6 +76,7 @@ it('never loses or doubles a point on the stand-in through failures, restarts an
   const [luna, milo] = family.petIds;
   const types = ['paseo', 'comida', 'juego', 'bano'] as const;
   const ours = new Set<string>();
+  const halfOf = new Map<string, { token: string; userId: string }>();
   for (let i = 0; i < TASKS; i += 1) {
     const created: Task = await call(
       'POST',
@@ -90,6 +93,7 @@ it('never loses or doubles a point on the stand-in through failures, restarts an
       ana.token,
     );
     ours.add(created.id);
+    halfOf.set(created.id, i % 2 === 0 ? ana : bruno);
   }
 
   let healthy = false;
@@ -200,7 +204,15 @@ it('never loses or doubles a point on the stand-in through failures, restarts an
   for (let step = 0; step < STEPS; step += 1) {
     const roll = rand();
     if (roll < 0.7) {
-      const tasks = store.core.getState().tasks.filter((t) => ours.has(t.id));
+      // Each member presses their own half of the tasks, and only as the Today tab lets them. (On one
+      // task, two members' toggles queued apart meet the backend's rules: a member may not undo an
+      // admin's tick, and a task's points go to whom it is credited; those refusals are alerts.)
+      const me = { userId: user.userId, role: user === ana ? ('admin' as const) : ('member' as const) };
+      const tasks = store.core
+        .getState()
+        .tasks.filter(
+          (t) => halfOf.get(t.id) === user && mayToggleTask(me, t, dayRelation(getTaskDate(t), todayIso())),
+        );
       if (tasks.length === 0) {
         // A failed start left no tasks of the household: read again (never awaited: a read may hang).
         void store.core.refreshBootstrap();

@@ -14,7 +14,7 @@ import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInst
 import { isSeriesDayInRange } from '../../../src/domain/tasks';
 import { TASK_TYPES, type CustomSchedule } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
-import { requireMember } from '../household';
+import { householdDay, requireMember } from '../household';
 import { newId } from '../ids';
 import { getRecord, insertRecord, stmt, updateRecord, type JsonRecord } from '../records';
 import { createSeries, type SeriesRule } from '../series';
@@ -33,7 +33,7 @@ import {
   type Check,
   type FieldRule,
 } from './recordFields';
-import { can } from '../../../src/domain/permissions';
+import { dayRelation, mayEditTask } from '../../../src/domain/permissions';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { noteTaskCreated } from './inbox';
 
@@ -257,7 +257,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
   /**
    * Changes a task (`?scope=instance`, the default), or this and the later instances of its series
    * (`future`) or the whole series (`series`). Admins may change any task; other members their own
-   * (assigned to them or created by them). Answers the changed task.
+   * (assigned to them or created by them), on any day (`mayEditTask`). Answers the changed task.
    */
   app.patch<{ Params: { id: string } }>('/tasks/:id', async (request) => {
     const userId = callerId(request);
@@ -266,8 +266,12 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
     db.transaction(() => {
       const { row, member } = recordForCaller(db, 'tasks', request.params.id, userId, 'Task');
       const task = row as unknown as TaskRow;
-      const own = task.assigned_to === userId || task.created_by === userId;
-      if (!own && !can(asMember(member), 'edit_own_task', { createdBy: task.created_by ?? undefined })) {
+      const relation = dayRelation(
+        householdDay(db, task.household_id, parseInstant(task.scheduled_time)),
+        householdDay(db, task.household_id, new Date()),
+      );
+      const ownership = { assignedTo: task.assigned_to, createdBy: task.created_by ?? undefined };
+      if (!mayEditTask(asMember(member), ownership, relation)) {
         throw forbidden('Only an admin can change a task of another member');
       }
       if (changes.petId !== undefined) requireHouseholdPet(db, task.household_id, changes.petId);

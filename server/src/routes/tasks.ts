@@ -1,13 +1,27 @@
 /** Task routes of the backend: series extension and completion. */
 import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
-import { isMemberOf, requireMember } from '../household';
+import { parseInstant } from '../../../src/domain/dates';
+import { can, dayRelation, toggleRightNeeded } from '../../../src/domain/permissions';
+import { householdDay, isMemberOf, requireMember, type MemberRow } from '../household';
 import { nowInstant } from '../ids';
 import { getRecord, getRow, stmt, updateRecord } from '../records';
 import { extendHouseholdSeries } from '../series';
 import { extendMedicationDoses } from './health';
 import { noteTaskCompleted } from './inbox';
-import { badRequest, bodyObject, notFound, optBool, optText, reqText } from '../validate';
+import { badRequest, bodyObject, forbidden, notFound, optBool, optText, reqText } from '../validate';
+import { asMember } from './recordFields';
+
+const REFUSALS: Record<string, string> = {
+  uncomplete_others_task: 'Only an admin can undo a completion of another member',
+  edit_past_task: 'Only an admin can change a task of an earlier day',
+  edit_future_task: 'Only an admin can tick a task of a later day',
+};
+
+/** The caller's member record in the household, if they belong to it. */
+function memberIn(db: ServerContext['db'], householdId: string, userId: string): MemberRow | undefined {
+  return stmt(db, 'SELECT * FROM members WHERE household_id = ? AND user_id = ?').get(householdId, userId) as MemberRow | undefined;
+}
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
@@ -30,7 +44,9 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
   /**
    * Ticks a task done (`completed` true or absent) for `userId`, or undoes the tick (`completed`
    * false), which also removes the task's activity entries. An empty or absent `userId` credits the
-   * caller. A tick of a task that is already done keeps its first completion. Answers the task.
+   * caller. A tick of a task that is already done keeps its first completion. The app's press rules
+   * hold (on the household's days): undoing another member's completion, and changing a task of
+   * another day, are for admins (403). Answers the task.
    */
   app.post<{ Params: { id: string } }>('/tasks/:id/complete', async (request) => {
     const caller = callerId(request);
@@ -41,11 +57,23 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
     return db.transaction(() => {
       const task = getRow(db, 'tasks', taskId);
+      const member = task ? memberIn(db, task.household_id as string, caller) : undefined;
       // A task of a household the caller is not in is answered like one that does not exist.
-      if (!task || !isMemberOf(db, task.household_id as string, caller)) throw notFound('Task not found');
+      if (!task || !member) throw notFound('Task not found');
       const householdId = task.household_id as string;
       const credited = given ? given : caller;
       if (!isMemberOf(db, householdId, credited)) throw badRequest('Field "userId" must be a member of the household');
+      // A tick of a done task and an undo of an open one change nothing and need no right.
+      if (completed === (task.completed_at === null)) {
+        const now = new Date();
+        const relation = dayRelation(
+          householdDay(db, householdId, parseInstant(String(task.scheduled_time))),
+          householdDay(db, householdId, now),
+        );
+        const state = { completedAt: (task.completed_at as string | null) ?? undefined, completedBy: (task.completed_by as string | null) ?? undefined };
+        const right = toggleRightNeeded(state, caller, relation);
+        if (right !== null && !can(asMember(member), right)) throw forbidden(REFUSALS[right]);
+      }
       if (completed) {
         if (task.completed_at === null) {
           updateRecord(db, 'tasks', taskId, { completedAt: nowInstant(), completedBy: credited });
