@@ -274,10 +274,27 @@ export function buildMedicationEditBody(
   });
 }
 
-/** The device's copy of a plan after an edit body; a chronic plan loses its end day. */
-export function applyMedicationEdit(plan: Medication, body: MedicationEditBody): Medication {
-  const { regenerateTasks: _regen, ...fields } = body;
-  return applyEdit(plan, fields, { absentRemoves: ['endDate'] });
+/** A change of a plan: any of the edit body's fields; `endDate` null clears the end day. */
+export type MedicationChanges = Partial<Omit<MedicationEditBody, 'endDate'>> & Partial<Pick<Medication, 'petId' | 'startDate'>> & {
+  endDate?: DayKey | null;
+};
+
+/**
+ * The device's copy of a plan after an edit body or any other change: the given fields replace
+ * the plan's, `endDate` null clears it, and a plan made chronic loses its end day.
+ */
+export function applyMedicationEdit(plan: Medication, changes: MedicationChanges): Medication {
+  const { regenerateTasks: _regen, ...fields } = changes;
+  return applyEdit(plan, fields, { nullRemoves: ['endDate'], absentRemoves: fields.isChronic === true ? ['endDate'] : [] });
+}
+
+/**
+ * What an edit of a plan sends: the changes, with `endDate` null when they make a plan with an end
+ * day chronic, so the backend drops it as the device does.
+ */
+export function medicationEditPatch(plan: Pick<Medication, 'endDate'> | undefined, changes: MedicationChanges): MedicationChanges {
+  if (changes.isChronic === true && changes.endDate === undefined && plan?.endDate) return { ...changes, endDate: null };
+  return changes;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -390,9 +407,35 @@ export function buildVetReportBody(input: { vet?: string | null; clinic?: string
   });
 }
 
-/** The device's copy of a visit after its report; emptied vet, clinic and notes are dropped. */
-export function applyVetReport(visit: VetVisit, body: VetReportBody): VetVisit {
-  return applyEdit(visit, body, { absentRemoves: ['vet', 'clinic', 'notes'] });
+/** The fields a report fills in whole: one left out of the report was emptied. */
+const REPORT_FIELDS = ['vet', 'clinic', 'notes'] as const;
+
+/** A report's change as sent: null stands for a field that the report emptied. */
+export type VetReportPatch = Omit<VetReportBody, (typeof REPORT_FIELDS)[number]> & {
+  [K in (typeof REPORT_FIELDS)[number]]?: string | null;
+};
+
+/** Whether a change of a visit is its report (the one change that ends a visit's upcoming state). */
+export function isVetReport(changes: object): changes is VetReportPatch {
+  return (changes as { isUpcoming?: unknown }).isUpcoming === false;
+}
+
+/** The device's copy of a visit after its report; emptied (absent or null) vet, clinic and notes are dropped. */
+export function applyVetReport(visit: VetVisit, body: VetReportPatch): VetVisit {
+  return applyEdit(visit, body, { nullRemoves: REPORT_FIELDS, absentRemoves: REPORT_FIELDS });
+}
+
+/**
+ * What a report sends: its body, with null for a vet, clinic or notes that the visit had and the
+ * report left empty, so the backend clears it too.
+ */
+export function vetReportPatch(visit: Partial<Pick<VetVisit, 'vet' | 'clinic' | 'notes'>> | undefined, body: VetReportPatch): VetReportPatch {
+  const patch: VetReportPatch = { ...body };
+  for (const key of REPORT_FIELDS) {
+    if ((body[key] === undefined || body[key] === null) && visit?.[key]) patch[key] = null;
+    else if (body[key] === null) delete patch[key];
+  }
+  return patch;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { buildMedicationEditBody, buildVetReportBody } from '@/domain/careRecords';
 import type { Medication, Task } from '@/domain/types';
 import { HOUSE, PET_1, PET_2, USER_A, bid, settle, task } from '../testing/harness';
 import type { MedicationInput } from './health';
@@ -99,6 +100,22 @@ describe('medication plans', () => {
     expect(w.state().tasks[1].completedAt).toBeDefined();
   });
 
+  it('a plan made chronic loses its end day on the device and, sent as null, on the backend', async () => {
+    w = await mountActions((d) => (d.medications = [{ ...plan, id: MED }]));
+    const chronic = buildMedicationEditBody({ ...plan, id: MED }, { name: 'Apoquel', dose: '1/2', times: ['08:00'], isChronic: true });
+    w.actions.editMedication(MED, chronic);
+    expect(w.state().medications[0]).not.toHaveProperty('endDate');
+    expect(w.state().medications[0]).toMatchObject({ isChronic: true, times: ['08:00'], startDate: plan.startDate });
+    await settle();
+    expect(w.sent(`PATCH /medications/${MED}`)).toEqual([{ ...chronic, endDate: null }]);
+
+    // A change that keeps the plan timed leaves the end day alone.
+    w.forget();
+    w.actions.editMedication(MED, { dose: '1' });
+    await settle();
+    expect(w.sent(`PATCH /medications/${MED}`)).toEqual([{ dose: '1' }]);
+  });
+
   it('a refused edit is logged and reads nothing', async () => {
     w = await mountActions((d) => (d.medications = [{ ...plan, id: MED }]));
     w.world.net.route('PATCH *', { status: 403, body: {} });
@@ -185,6 +202,29 @@ describe('vaccines, vet visits and heat cycles', () => {
     await settle();
     expect(w.calls()).toEqual(['POST /vet-visits', `DELETE /vet-visits/${bid('vv1')}`]);
     expect(w.state().vetVisits).toEqual([]);
+  });
+
+  it('a report empties the vet, clinic and notes it leaves out, on the device and (as null) on the backend', async () => {
+    const VISIT = bid('vv1');
+    const visit = { id: VISIT, petId: PET_1, type: 'Control', date: '2030-01-01T10:00:00.000Z', isUpcoming: true, vet: 'Dra. Soto', clinic: 'Clínica Sur', notes: 'Ayuno' };
+    w = await mountActions((d) => (d.vetVisits = [visit]));
+    w.actions.editVetVisit(VISIT, buildVetReportBody({ vet: ' Dr. Paz ', clinic: '', notes: '' }));
+    expect(w.state().vetVisits[0]).toEqual({ id: VISIT, petId: PET_1, type: 'Control', date: visit.date, isUpcoming: false, vet: 'Dr. Paz' });
+    await settle();
+    expect(w.sent(`PATCH /vet-visits/${VISIT}`)).toEqual([{ isUpcoming: false, vet: 'Dr. Paz', clinic: null, notes: null }]);
+  });
+
+  it('a report on a visit still being created reaches the backend record once it exists', async () => {
+    w = await mountActions();
+    w.world.net.route('POST /vet-visits', () => 'wait');
+    const local = w.actions.addVetVisit({ petId: PET_1, type: 'Control', date: '2030-01-01T10:00:00.000Z', notes: 'Ayuno', isUpcoming: true });
+    w.actions.editVetVisit(local.id, buildVetReportBody({ vet: 'Dr. Paz' }));
+    expect(w.state().vetVisits[0]).not.toHaveProperty('notes');
+    await settle();
+    w.world.net.find('POST /vet-visits')[0].respond(201, { ...local, id: bid('vv2') });
+    await settle();
+    expect(w.sent(`PATCH /vet-visits/${bid('vv2')}`)).toEqual([{ isUpcoming: false, vet: 'Dr. Paz', notes: null }]);
+    expect(w.state().vetVisits).toEqual([expect.not.objectContaining({ notes: expect.anything() })]);
   });
 
   it('a vaccine renewal changes the record and sends the changes', async () => {

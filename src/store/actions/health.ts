@@ -2,12 +2,20 @@
  * The health file of each pet: vaccines and dewormings, medication plans (whose dose tasks the
  * backend makes), vet visits and heat cycles. Each change shows at once and is sent afterwards.
  */
+import {
+  applyMedicationEdit,
+  applyVetReport,
+  isVetReport,
+  medicationEditPatch,
+  vetReportPatch,
+  type MedicationChanges,
+} from '@/domain/careRecords';
 import { toInstant } from '@/domain/dates';
 import type { HeatCycle, Medication, Task, Vaccine, VetVisit } from '@/domain/types';
 import type { StoreHandle } from '../internal';
 import { isRecordList, tempTasks } from '../state';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { createListOps } from './shared';
+import { createListOps, mergeChanges } from './shared';
 
 export type VaccineInput = Omit<Vaccine, 'id'>;
 export type MedicationInput = Omit<Medication, 'id'>;
@@ -24,9 +32,14 @@ export interface HealthActions {
   editVaccine(id: string, changes: Partial<Vaccine>): void;
   deleteVaccine(id: string): void;
   addMedication(input: MedicationInput, autoCreateTasks?: boolean): { medication: Medication; tasks: Task[] };
-  editMedication(id: string, changes: Partial<Medication>, options?: EditMedicationOptions): void;
+  /** Merges at once (a plan made chronic loses its end day, on the backend too) and sends the change. */
+  editMedication(id: string, changes: Partial<Medication> | MedicationChanges, options?: EditMedicationOptions): void;
   deleteMedication(id: string): void;
   addVetVisit(input: VetVisitInput): VetVisit;
+  /**
+   * Merges at once and sends the change. A report (a change with `isUpcoming` false) fills vet,
+   * clinic and notes in whole: one it leaves out is emptied on the device and on the backend.
+   */
   editVetVisit(id: string, changes: Partial<VetVisit>): void;
   deleteVetVisit(id: string): void;
   addHeatCycle(input: HeatCycleInput): HeatCycle;
@@ -55,6 +68,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     key: 'vetVisits',
     path: '/vet-visits',
     names: { add: 'addVetVisit', edit: 'editVetVisit', delete: 'deleteVetVisit' },
+    merge: (visit, changes) => (isVetReport(changes) ? applyVetReport(visit, changes) : mergeChanges(visit, changes)),
   });
   const heatCycles = createListOps(store, pending, {
     key: 'heatCycles',
@@ -113,6 +127,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     key: 'medications',
     path: '/medications',
     names: { add: 'addMedication', edit: 'editMedication', delete: 'deleteMedication' },
+    merge: (plan, changes) => applyMedicationEdit(plan, changes as MedicationChanges),
     remoteEdit: (id, changes, extra) => sendMedicationEdit(id, changes, extra.options as EditMedicationOptions | undefined),
   });
 
@@ -151,7 +166,8 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
       return { medication: local, tasks: [] };
     },
     editMedication(id, changes, options) {
-      medications.edit(id, changes, options ? { options } : {});
+      const plan = store.getState().medications.find((m) => m.id === pending.resolve(id));
+      medications.edit(id, medicationEditPatch(plan, changes as MedicationChanges), options ? { options } : {});
     },
     deleteMedication(id) {
       const target = pending.resolve(id);
@@ -165,7 +181,10 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
       void vetVisits.settleCreate(local.id, () => store.api.apiPost('/vet-visits', input));
       return local;
     },
-    editVetVisit: (id, changes) => vetVisits.edit(id, changes),
+    editVetVisit(id, changes) {
+      const visit = store.getState().vetVisits.find((v) => v.id === pending.resolve(id));
+      vetVisits.edit(id, isVetReport(changes) ? vetReportPatch(visit, changes) : changes);
+    },
     deleteVetVisit: (id) => vetVisits.remove(id),
 
     addHeatCycle(input) {
