@@ -219,6 +219,27 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     expect(world.alerts.map((a) => a.title)).toEqual(['No se pudo guardar']);
   });
 
+  it('a refused tick of the walk an unplanned walk stood for is only logged, even after a restart', async () => {
+    const walk = task(bid('w1'), { type: 'paseo', title: 'Paseo', scheduledTime: inMinutes(30) });
+    await mountWith([walk]);
+    world.net.setOffline(true);
+    store.actions.addWalkReport(report());
+    await settle();
+    store.stop();
+    world.restart();
+    world.net.setOffline(false);
+    world.net.route(`POST /tasks/${walk.id}/complete`, { status: 400, body: { error: 'no' } });
+    world.alerts.length = 0;
+    world.net.requests.length = 0;
+    store = world.mount(USER_A);
+    await settle();
+    expect(posted(`POST /tasks/${walk.id}/complete`)).toHaveLength(1);
+    expect(world.alerts).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('[completeNearbyWalkTask] tick refused:', walk.id, 400);
+    expect(findTask(walk.id)?.completedAt).toBeUndefined();
+    expect(state().pendingSyncCount).toBe(0);
+  });
+
   it('of two open walks an hour before and after, ticks the one earlier in the list', async () => {
     const after = task(bid('after'), { type: 'paseo', scheduledTime: inMinutes(60) });
     const before = task(bid('before'), { type: 'paseo', scheduledTime: inMinutes(-60) });

@@ -73,8 +73,8 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     replaceTask({ ...task, completedAt: toInstant(at), completedBy: userId });
     if (!isSeedTask(task.id, store.isBackendId)) {
       // Through the queue, so the tick survives being offline; it earns no points of its own
-      // (the walk report's entry carries them).
-      store.enqueueCompletion({ taskId: task.id, title: task.title, completed: true, userId, activities: [] });
+      // (the walk report's entry carries them). Nobody ticked it by hand, so a refusal is only logged.
+      store.enqueueCompletion({ taskId: task.id, title: task.title, completed: true, userId, activities: [], quiet: true });
     }
     return task;
   }

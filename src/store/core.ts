@@ -354,6 +354,12 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       console.warn('[addWalkReport] activity POST failed:', item.title, status);
       return;
     }
+    if (item.quiet) {
+      // The walk a walk report ticked on its own: the member never touched it, so nothing is shown.
+      console.warn('[completeNearbyWalkTask] tick refused:', item.taskId, status);
+      void refreshLiveData();
+      return;
+    }
     // 409 on an entry of a tick whose complete call went through: the task was undone since (on
     // another phone, or by a toggle that overtook it), so its points rightly stay out; nothing
     // failed that the member should redo, and the live refresh shows the task as it now stands.

@@ -58,6 +58,8 @@ export interface PendingCompletion {
    * for this tick, which may credit someone else.
    */
   reopenFirst?: true;
+  /** A tick nobody made by hand (the scheduled walk an unplanned walk stands for): a refusal is only logged. */
+  quiet?: true;
 }
 
 export interface CompletionToggle {
@@ -66,6 +68,8 @@ export interface CompletionToggle {
   completed: boolean;
   userId: string;
   activities: ActivityEntryBody[];
+  /** See `PendingCompletion.quiet`. */
+  quiet?: boolean;
 }
 
 /**
@@ -120,6 +124,7 @@ function toStored(item: PendingCompletion): PendingCompletion {
   if (item.completeDone) stored.completeDone = true;
   if (item.ownerId !== undefined) stored.ownerId = item.ownerId;
   if (item.reopenFirst) stored.reopenFirst = true;
+  if (item.quiet) stored.quiet = true;
   return stored;
 }
 
@@ -145,6 +150,7 @@ export function parseStoredItem(value: unknown, now: Date): PendingCompletion | 
   if (value.completeDone === true) item.completeDone = true;
   if (typeof value.ownerId === 'string') item.ownerId = value.ownerId;
   if (value.reopenFirst === true && completed) item.reopenFirst = true;
+  if (value.quiet === true) item.quiet = true;
   return item;
 }
 
@@ -311,6 +317,7 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
       attempts: 0,
     };
     if (owner !== null) item.ownerId = owner;
+    if (toggle.quiet) item.quiet = true;
     // The backend keeps a task's first completion, so a tick over an undo that may not have been
     // taken must undo first: else the task stays done by whoever ticked it before.
     if (toggle.completed && replaced && !replaced.completeDone && (!replaced.completed || replaced.reopenFirst)) {

@@ -102,7 +102,7 @@ describe('medication plans', () => {
 
   it('a plan made chronic loses its end day on the device and, sent as null, on the backend', async () => {
     w = await mountActions((d) => (d.medications = [{ ...plan, id: MED }]));
-    const chronic = buildMedicationEditBody({ ...plan, id: MED }, { name: 'Apoquel', dose: '1/2', times: ['08:00'], isChronic: true });
+    const chronic = buildMedicationEditBody(plan, { name: 'Apoquel', dose: '1/2', times: ['08:00'], isChronic: true });
     w.actions.editMedication(MED, chronic);
     expect(w.state().medications[0]).not.toHaveProperty('endDate');
     expect(w.state().medications[0]).toMatchObject({ isChronic: true, times: ['08:00'], startDate: plan.startDate });
