@@ -209,25 +209,47 @@ describe('pet body', () => {
     expect('photo' in body).toBe(sent !== undefined);
   });
 
-  it('drops emptied optional fields and a removed photo from the local copy, keeping null emoji', () => {
-    const pet: Pet = {
-      id: 'pet-1',
-      householdId: 'h',
-      name: 'Luna',
-      species: 'Gato',
-      sex: 'female',
-      breed: 'Siamés',
-      microchipNumber: '123456789012345',
-      customEmoji: null,
-      color: '#1D9E75',
-      photo: 'https://cdn/p.jpg',
-      personality: [],
-      neutered: false,
-    };
-    const local = applyPetEdit(pet, buildPetBody({ ...form, breed: '', microchipNumber: '' }, pet));
+  const stored: Pet = {
+    id: 'pet-1',
+    householdId: 'h',
+    name: 'Luna',
+    species: 'Gato',
+    sex: 'female',
+    breed: 'Siamés',
+    birthDate: '2021-04-02',
+    adoptionDate: '2021-07-01',
+    adoptionAgeMonths: 9,
+    microchipNumber: '123456789012345',
+    customEmoji: null,
+    color: '#1D9E75',
+    photo: 'https://cdn/p.jpg',
+    personality: [],
+    neutered: false,
+  };
+
+  it.each([
+    ['an emptied breed, held before', { breed: '' }, stored, 'breed', null],
+    ['an empty breed, never held', { breed: '' }, { ...stored, breed: undefined }, 'breed', undefined],
+    ['an emptied birth date', { birthDate: '' }, stored, 'birthDate', null],
+    ['a half-typed birth date', { birthDate: undefined }, stored, 'birthDate', undefined],
+    ['a birth date dropped for an unknown one', { birthDateUnknown: true }, stored, 'birthDate', null],
+    ['an emptied adoption date', { adoptionDate: null }, stored, 'adoptionDate', null],
+    ['a known birth date with a stored adoption age', { birthDateUnknown: false }, stored, 'adoptionAgeMonths', null],
+    ['an emptied microchip', { microchipNumber: '' }, stored, 'microchipNumber', null],
+    ['an emptied field of a new pet', { breed: '', microchipNumber: '' }, null, 'breed', undefined],
+  ] as const)('an edit with %s sends %s as %p', (_label, change, previous, key, sent) => {
+    const body = buildPetBody({ ...form, ...change }, previous) as unknown as Record<string, unknown>;
+    expect(body[key]).toBe(sent);
+    expect(key in body).toBe(sent !== undefined);
+  });
+
+  it('clears what the body nulls from the local copy, keeps what it leaves out and the null emoji', () => {
+    const body = buildPetBody({ ...form, breed: '', microchipNumber: '', birthDate: undefined }, stored);
+    const local = applyPetEdit(stored, body);
     expect(local).not.toHaveProperty('breed');
     expect(local).not.toHaveProperty('microchipNumber');
     expect(local).not.toHaveProperty('photo');
+    expect(local.birthDate).toBe('2021-04-02');
     expect(local.customEmoji).toBeNull();
     expect(local.id).toBe('pet-1');
   });

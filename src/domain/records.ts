@@ -165,66 +165,99 @@ export interface PetForm {
   species: Species;
   sex: PetSex;
   breed?: string | null;
-  /** The chosen birth date; ignored while `birthDateUnknown` is ticked. */
+  /**
+   * The chosen birth date "yyyy-MM-dd"; empty or null for a field the user emptied; undefined for a
+   * field that holds no complete date (half typed), which is left out and keeps the stored date.
+   * Ignored while `birthDateUnknown` is ticked.
+   */
   birthDate?: string | null;
   birthDateUnknown?: boolean;
+  /** As `birthDate`. */
   adoptionDate?: string | null;
   adoptionAgeMonths?: number | null;
   customEmoji?: string | null;
   color: HexColor;
-  /** The photo the editor holds: a URL, a local "file://" URI, or empty/null when there is none. */
+  /** The photo the editor holds: a URL, a local URI ("file://", "blob:", ...), or empty/null for none. */
   photo?: string | null;
   personality: readonly string[];
   neutered: boolean;
   microchipNumber?: string | null;
 }
 
+/** The pet's stored values that an edit body clears with null when the form has none for them. */
+export type PetBodyPrevious = Partial<
+  Pick<Pet, 'photo' | 'breed' | 'birthDate' | 'adoptionDate' | 'adoptionAgeMonths' | 'microchipNumber'>
+>;
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A clearable field of the body: the form's value; null when the form has none and the pet held
+ * one (the stored value is removed); left out when neither has one, and left out for `keep`.
+ */
+function clearable<V>(value: V | undefined | 'keep', stored: unknown): V | null | undefined {
+  if (value === 'keep') return undefined;
+  if (value !== undefined) return value;
+  return hasValue(stored) ? null : undefined;
+}
+
+/** A date of the form: a day, `keep` for a text that holds no complete date, undefined for none. */
+function formDay(value: string | null | undefined): string | undefined | 'keep' {
+  if (value === undefined) return 'keep';
+  return optionalText(value);
+}
+
 /**
  * The pet editor's body (create and edit), fields in the editor's order:
  * - `customEmoji` is null unless the species is "Otro" (an emoji picked under "Otro" is not kept);
- * - `birthDate` is left out while the unknown-birth-date box is ticked, and `adoptionAgeMonths` is
- *   sent only then, only with an adoption date and only as one of the offered ages;
- * - empty texts (breed, microchip) are left out; at most two distinct traits are kept;
+ * - `birthDate` has no value while the unknown-birth-date box is ticked, and `adoptionAgeMonths`
+ *   has one only then, only with an adoption date and only as one of the offered ages;
+ * - empty texts (breed, microchip) have no value; at most two distinct traits are kept;
+ * - a field without a value is null when `previous` (the pet being edited) held one, so the stored
+ *   value is removed, and left out otherwise; a date that is not complete is always left out, so it
+ *   never erases the stored date;
  * - `photo` is null when `previous` had a photo that was removed, left out when there was none.
  */
-export function buildPetBody(form: PetForm, previous?: Pick<Pet, 'photo'> | null): PetBody {
+export function buildPetBody(form: PetForm, previous?: PetBodyPrevious | null): PetBody {
+  const prev = previous ?? {};
   const unknownBirth = form.birthDateUnknown === true;
-  const adoptionDate = optionalText(form.adoptionDate);
+  const adoptionDate = formDay(form.adoptionDate);
   const age = form.adoptionAgeMonths;
   const traits: Personality[] = [];
   for (const t of form.personality ?? []) {
     if (typeof t === 'string' && t !== '' && !traits.includes(t as Personality)) traits.push(t as Personality);
     if (traits.length === MAX_PERSONALITY_TRAITS) break;
   }
+  const ageValue =
+    unknownBirth && adoptionDate !== undefined && typeof age === 'number' && (ADOPTION_AGE_OPTIONS as readonly number[]).includes(age)
+      ? age
+      : undefined;
   return withoutUndefined<PetBody>({
     name: typeof form.name === 'string' ? form.name.trim() : '',
     species: form.species,
     sex: form.sex,
-    breed: optionalText(form.breed),
-    birthDate: unknownBirth ? undefined : optionalText(form.birthDate),
-    adoptionDate,
-    adoptionAgeMonths:
-      unknownBirth && adoptionDate !== undefined && typeof age === 'number' && (ADOPTION_AGE_OPTIONS as readonly number[]).includes(age)
-        ? age
-        : undefined,
+    breed: clearable(optionalText(form.breed), prev.breed),
+    birthDate: clearable(unknownBirth ? undefined : formDay(form.birthDate), prev.birthDate),
+    adoptionDate: clearable(adoptionDate, prev.adoptionDate),
+    adoptionAgeMonths: clearable(ageValue, prev.adoptionAgeMonths),
     customEmoji: form.species === 'Otro' ? (optionalText(form.customEmoji) ?? null) : null,
     color: form.color,
-    photo: editPhotoField(form.photo, previous?.photo),
+    photo: editPhotoField(form.photo, prev.photo),
     personality: traits,
     neutered: form.neutered === true,
-    microchipNumber: optionalText(form.microchipNumber),
+    microchipNumber: clearable(optionalText(form.microchipNumber), prev.microchipNumber),
   });
 }
 
-/** Optional pet fields that an edit body leaves out when the user emptied them. */
-const PET_CLEARABLE = ['breed', 'birthDate', 'adoptionDate', 'adoptionAgeMonths', 'microchipNumber'] as const;
+/** Optional pet fields that an edit body clears with null. */
+const PET_CLEARABLE = ['photo', 'breed', 'birthDate', 'adoptionDate', 'adoptionAgeMonths', 'microchipNumber'] as const;
 
 /**
- * The device's copy of a pet after an editor body: emptied optional fields are dropped at once, a
- * null photo removes the photo, `customEmoji` keeps its null.
+ * The device's copy of a pet after an edit body: a field the body clears with null goes, a field
+ * the body leaves out stays as stored, `customEmoji` keeps its null.
  */
-export function applyPetEdit(pet: Pet, body: PetBody): Pet {
-  return applyEdit(pet, body, { nullRemoves: ['photo'], absentRemoves: PET_CLEARABLE });
+export function applyPetEdit(pet: Pet, body: Partial<PetBody>): Pet {
+  return applyEdit(pet, body, { nullRemoves: PET_CLEARABLE });
 }
 
 // ---------------------------------------------------------------------------------------------

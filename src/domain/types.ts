@@ -439,21 +439,24 @@ export interface WeeklySummary {
 // Bodies the device sends (key order as listed; optional keys left out when empty)
 // ---------------------------------------------------------------------------------------------
 
-/** Pet editor, create and edit (the store adds `householdId`). `photo` null removes the photo. */
+/**
+ * Pet editor, create and edit (the store adds `householdId`). In an edit, null removes the stored
+ * value of an optional field (photo, breed, dates, adoption age, microchip); a field left out stays.
+ */
 export interface PetBody {
   name: string;
   species: Species;
   sex: PetSex;
-  breed?: string;
-  birthDate?: DayKey;
-  adoptionDate?: DayKey;
-  adoptionAgeMonths?: number;
+  breed?: string | null;
+  birthDate?: DayKey | null;
+  adoptionDate?: DayKey | null;
+  adoptionAgeMonths?: number | null;
   customEmoji: string | null;
   color: HexColor;
   photo?: string | null;
   personality: Personality[];
   neutered: boolean;
-  microchipNumber?: string;
+  microchipNumber?: string | null;
 }
 
 /** Member editor's change body. `photo` null removes the photo; left out when there was none. */

@@ -1,8 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-import { withSystemScreen } from './appState';
-
 export interface PickedImage {
   uri: string;
   width: number;
@@ -12,11 +7,11 @@ export interface PickedImage {
 export type PickImageResult =
   | { status: 'picked'; image: PickedImage }
   | { status: 'cancelled' }
-  /** The user refused the permission the source needs (camera). */
+  /** The user refused the permission the source needs (photo library or camera). */
   | { status: 'denied' };
 
 export interface PickImageOptions {
-  /** Let the user crop, with this aspect ratio (Android). */
+  /** Let the user crop, with this aspect ratio (Android; the web chooser has no cropping). */
   allowsEditing?: boolean;
   aspect?: [number, number];
   /** JPEG quality of the picked file, 0 to 1. */
@@ -24,7 +19,10 @@ export interface PickImageOptions {
 }
 
 export interface ImagePickerPort {
-  /** One photo from the library. */
+  /**
+   * One photo from the library, asking for the library permission first. On web the browser's
+   * file chooser, which gives a "blob:" URL of the chosen file.
+   */
   pickImage(options?: PickImageOptions): Promise<PickImageResult>;
   /** One photo from the camera, asking for the camera permission first. */
   takePhoto(options?: PickImageOptions): Promise<PickImageResult>;
@@ -35,41 +33,9 @@ export interface ImagePickerPort {
   shrinkPhoto(uri: string, width: number, quality: number): Promise<string>;
 }
 
-function toResult(result: ImagePicker.ImagePickerResult): PickImageResult {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return { status: 'cancelled' };
-  return { status: 'picked', image: { uri: asset.uri, width: asset.width, height: asset.height } };
-}
+// The bundler picks imagePicker.native.ts or imagePicker.web.ts; this file gives the types.
+export { imagePicker, pickImage, takePhoto, shrinkPhoto } from './imagePicker.web';
 
-function pickerOptions(options: PickImageOptions = {}): ImagePicker.ImagePickerOptions {
-  return {
-    mediaTypes: ['images'],
-    allowsEditing: options.allowsEditing ?? false,
-    aspect: options.aspect,
-    quality: options.quality ?? 0.8,
-  };
-}
-
-export const imagePicker: ImagePickerPort = {
-  async pickImage(options) {
-    return withSystemScreen(async () => toResult(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))));
-  },
-  async takePhoto(options) {
-    return withSystemScreen(async () => {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return { status: 'denied' } as const;
-      return toResult(await ImagePicker.launchCameraAsync(pickerOptions(options)));
-    });
-  },
-  async shrinkPhoto(uri, width, quality) {
-    const original = await ImageManipulator.manipulate(uri).renderAsync();
-    const image =
-      original.width > width ? await ImageManipulator.manipulate(original).resize({ width }).renderAsync() : original;
-    const saved = await image.saveAsync({ compress: Math.min(1, Math.max(0, quality)), format: SaveFormat.JPEG });
-    return saved.uri;
-  },
-};
-
-export const pickImage = (options?: PickImageOptions) => imagePicker.pickImage(options);
-export const takePhoto = (options?: PickImageOptions) => imagePicker.takePhoto(options);
-export const shrinkPhoto = (uri: string, width: number, quality: number) => imagePicker.shrinkPhoto(uri, width, quality);
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Assert<T extends true> = T;
+export type _ImagePickerSurfaceMatches = Assert<Same<typeof import('./imagePicker.native'), typeof import('./imagePicker.web')>>;

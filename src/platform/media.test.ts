@@ -20,6 +20,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 2 },
@@ -60,7 +61,7 @@ describe('shrinkPhoto', () => {
 });
 
 describe('image picking', () => {
-  it('gives the first asset, cancelled for a cancel, and denied without the camera permission', async () => {
+  it('gives the first asset, cancelled for a cancel, and denied without the library or camera permission', async () => {
     (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'blob:abc', width: 10, height: 20 }],
@@ -71,6 +72,9 @@ describe('image picking', () => {
     (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
     await expect(imagePicker.takePhoto()).resolves.toEqual({ status: 'denied' });
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+    (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false });
+    await expect(imagePicker.pickImage()).resolves.toEqual({ status: 'denied' });
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(2);
   });
 });
 

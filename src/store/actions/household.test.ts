@@ -194,22 +194,23 @@ describe('pets', () => {
     expect(w.calls()).toEqual(['POST /pets', `DELETE /pets/${bid('nala')}`]);
   });
 
-  const cleared = { breed: null, birthDate: null, adoptionDate: null, adoptionAgeMonths: null, microchipNumber: null };
+  const cleared = { breed: null, microchipNumber: null };
 
-  it('an edit drops emptied fields locally and clears them on the backend; a photo is uploaded even for a pet being created, and sent once it exists', async () => {
+  it('an edit clears the fields it nulls and keeps those it leaves out; a photo is uploaded even for a pet being created, and sent once it exists', async () => {
     w = await mountActions((d) => {
       const served = d.me as { household: { pets: unknown[] } };
-      served.household.pets = [{ ...pet(PET_1, 'Luna'), breed: 'Quiltro' }];
+      served.household.pets = [{ ...pet(PET_1, 'Luna'), breed: 'Quiltro', birthDate: '2020-05-12' }];
     });
-    w.actions.editPet(PET_1, { ...body, name: 'Luna', photo: undefined });
+    w.actions.editPet(PET_1, { ...body, name: 'Luna', photo: undefined, ...cleared });
     expect(w.state().pets[0]).not.toHaveProperty('breed');
+    expect(w.state().pets[0].birthDate).toBe('2020-05-12');
     await settle();
     const { photo: _photo, ...withoutPhoto } = body;
     expect(w.sent(`PATCH /pets/${PET_1}`)).toEqual([{ ...withoutPhoto, name: 'Luna', ...cleared }]);
 
     w.world.net.route('POST /pets', () => 'wait');
     const local = w.actions.addPet({ ...body, photo: undefined });
-    w.actions.editPet(local.id, { ...body, photo: 'file:///new.jpg' });
+    w.actions.editPet(local.id, { ...body, photo: 'file:///new.jpg', ...cleared });
     await settle();
     expect(w.world.net.find('POST /uploads')).toHaveLength(1);
     w.world.net.find('POST /pets')[0].respond(201, { ...body, photo: undefined, id: bid('nala2') });

@@ -17,13 +17,6 @@ export interface PetActions {
   isPhotoUploading(id: string): boolean;
 }
 
-/** Optional pet fields that the editor's body leaves out when the user emptied them. */
-const EMPTIED_FIELDS = ['breed', 'birthDate', 'adoptionDate', 'adoptionAgeMonths', 'microchipNumber'] as const;
-
-/** A whole editor body (as opposed to a few changed fields): emptied optional fields are dropped. */
-const isEditorBody = (changes: Partial<PetBody>): changes is PetBody =>
-  typeof changes.name === 'string' && typeof changes.species === 'string' && Array.isArray(changes.personality);
-
 /**
  * A sent edit body merged into a pet: a field the body clears with null goes from the record
  * (only `customEmoji` keeps null as a value of its own).
@@ -42,13 +35,6 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     // The edits remembered during a create are the bodies sent, with nulls for emptied fields.
     merge: mergeSentBody,
   });
-
-  const applyLocal = (pet: Pet, changes: Partial<PetBody>): Pet => {
-    if (isEditorBody(changes)) return applyPetEdit(pet, changes);
-    const next = mergeChanges(pet, changes);
-    if (changes.photo === null) delete next.photo;
-    return next;
-  };
 
   const changePet = (id: string, fn: (pet: Pet) => Pet) =>
     store.updateList('pets', (pets) => pets.map((pet) => (pet.id === id ? fn(pet) : pet)));
@@ -75,7 +61,10 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
   function addPet(input: PetBody): Pet {
     const householdId = store.householdId();
     const { photo, ...rest } = input;
-    const local: Pet = { ...rest, ...(typeof photo === 'string' && photo !== '' ? { photo } : {}), id: store.makeTempId('tmp'), householdId };
+    const local: Pet = mergeSentBody(
+      { ...(typeof photo === 'string' && photo !== '' ? { photo } : {}), id: store.makeTempId('tmp'), householdId } as Pet,
+      rest,
+    );
     ops.insertLocal(local);
     const body: Record<string, unknown> = { ...rest, householdId };
     if (typeof photo === 'string' && photo !== '') body.photo = photo;
@@ -87,10 +76,9 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
   }
 
   async function sendPetEdit(petId: string, changes: Partial<PetBody>): Promise<void> {
+    // The body goes as given: a null clears the stored field on the backend, a field left out
+    // (a half-typed date) keeps it.
     const body: Record<string, unknown> = { ...changes };
-    // A field the user emptied goes from the phone at once; null clears it on the backend too, so
-    // the next read does not bring it back.
-    if (isEditorBody(changes)) for (const key of EMPTIED_FIELDS) if (body[key] === undefined) body[key] = null;
     await uploadBodyPhoto('editPet', petId, body);
     // The pet's create may have answered while the photo went up.
     const target = pending.resolve(petId);
@@ -107,7 +95,7 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
 
   function editPet(petId: string, changes: Partial<PetBody>): void {
     const target = pending.resolve(petId);
-    changePet(target, (pet) => applyLocal(pet, changes));
+    changePet(target, (pet) => applyPetEdit(pet, changes));
     void sendPetEdit(target, changes);
   }
 
