@@ -1,1 +1,1 @@
-export { EditPetScreen as default } from '@/features/pack/placeholders';
+export { EditPetScreen as default } from '@/features/pack/pets/EditPetScreen';

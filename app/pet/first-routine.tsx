@@ -1,1 +1,1 @@
-export { FirstRoutineScreen as default } from '@/features/pack/placeholders';
+export { FirstRoutineScreen as default } from '@/features/pack/pets/FirstRoutineScreen';

@@ -58,3 +58,6 @@ export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { useSaveGuard } from './useSaveGuard';
 export type { SaveGuard } from './useSaveGuard';
+
+export { ColorPalette } from './ColorPalette';
+export type { ColorPaletteProps } from './ColorPalette';

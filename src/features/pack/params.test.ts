@@ -36,15 +36,20 @@ describe('pet profile and editor', () => {
 });
 
 describe('first routine', () => {
+  // p1 was listed when the screen opened; p3 came later (the backend's record of the new pet).
+  const atOpen = new Set(['p1', 'p2', 'tmp-1']);
   it.each([
     ['p2', 'Nilo', 'p2'],
     ['tmp-1', 'Nilo', 'p3'],
-    ['tmp-1', 'Kobi', 'p2'],
-    [undefined, 'Kobi', 'p2'],
+    ['tmp-1', 'Kobi', undefined],
+    [undefined, 'Nilo', 'p3'],
     ['tmp-1', 'Luna', undefined],
     ['tmp-1', undefined, undefined],
   ])('id %p, name %p finds %p', (petId, petName, expected) => {
-    expect(firstRoutinePet(pets, petId, petName)?.id).toBe(expected);
+    expect(firstRoutinePet(pets, petId, petName, atOpen)?.id).toBe(expected);
+  });
+  it('never turns to an older pet of the same name when the new pet is gone', () => {
+    expect(firstRoutinePet([{ id: 'p1', name: 'Nilo' }], 'tmp-1', 'Nilo', new Set(['p1', 'tmp-1']))).toBeUndefined();
   });
   it('encodes the name in the address', () => {
     expect(firstRoutineHref({ id: 'tmp-1', name: 'Don Gato & Cía' })).toBe(

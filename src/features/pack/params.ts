@@ -26,18 +26,23 @@ export function petToEdit<T extends PetLike>(pets: readonly T[], id: string | un
 }
 
 /**
- * The pet of the first-routine screen: by id, else the last pet with that name, since the temporary id
- * it was opened with may already have been replaced by the backend's.
+ * The pet of the first-routine screen: the one with the route's id; once that (temporary) id is
+ * gone, the last pet with the route's name among those that appeared after the screen opened
+ * (`idsAtOpen`). An older pet of the same name never counts, so a failed create does not give it a
+ * second routine.
  */
 export function firstRoutinePet<T extends PetLike>(
   pets: readonly T[],
   petId: string | undefined,
   petName: string | undefined,
+  idsAtOpen: ReadonlySet<string>,
 ): T | undefined {
   const byId = petId === undefined ? undefined : pets.find((p) => p.id === petId);
   if (byId) return byId;
   if (petName === undefined) return undefined;
-  for (let i = pets.length - 1; i >= 0; i -= 1) if (pets[i].name === petName) return pets[i];
+  for (let i = pets.length - 1; i >= 0; i -= 1) {
+    if (pets[i].name === petName && !idsAtOpen.has(pets[i].id)) return pets[i];
+  }
   return undefined;
 }
 

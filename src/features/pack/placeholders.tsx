@@ -7,10 +7,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors, Radius, NotFoundState, goBackOrTabs, readParam } from '@/kit';
+import { AppText, Colors, Radius, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { celebrationKindParam, firstRoutinePet, petToEdit, profilePet } from './params';
+import { celebrationKindParam, profilePet } from './params';
 
 export function HogarScreen() {
   const { t } = useTranslation();
@@ -102,31 +102,6 @@ export function PetProfileScreen() {
   return (
     <PlaceholderScreen testID="screen-pet-profile" title={pet?.name ?? 'Mascotas'} control="back">
       {pet ? <PlaceholderFact label="Especie" value={pet.species} /> : <PlaceholderFact label="Mascotas" value={0} />}
-    </PlaceholderScreen>
-  );
-}
-
-export function EditPetScreen() {
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const pet = petToEdit(pets, readParam(raw.id));
-  return (
-    <PlaceholderScreen testID="screen-edit-pet" title={pet ? `Editar ${pet.name}` : 'Nueva mascota'} control="close" />
-  );
-}
-
-export function FirstRoutineScreen() {
-  const { t } = useTranslation();
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const pet = firstRoutinePet(pets, readParam(raw.petId), readParam(raw.petName));
-  return (
-    <PlaceholderScreen testID="screen-first-routine" title="Primera rutina" control="back">
-      {pet ? (
-        <PlaceholderFact label="Mascota" value={pet.name} />
-      ) : (
-        <NotFoundState text={t('firstRoutine.petNotFound', 'Mascota no encontrada')} />
-      )}
     </PlaceholderScreen>
   );
 }

@@ -88,7 +88,7 @@ describe('route table', () => {
     ['/(tabs)/hogar', 'screen-hogar'],
     ['/(tabs)/profile', 'screen-profile'],
     ['/pet/edit', 'screen-edit-pet'],
-    ['/pet/first-routine?petId=tmp-9&petName=Milo', 'screen-first-routine'],
+    ['/pet/first-routine?petId=p2&petName=Milo', 'screen-first-routine'],
     ['/pet/p2', 'screen-pet-profile'],
     ['/tasks/new?type=vet', 'screen-new-task'],
     ['/tasks/edit/t1', 'screen-edit-task'],

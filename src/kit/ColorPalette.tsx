@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { Colors } from './colors';
+
+export interface ColorPaletteProps {
+  selectedColor: string | null | undefined;
+  onSelect: (color: string) => void;
+  /** Shown but inert (a member without the right to change it). */
+  disabled?: boolean;
+}
+
+const SIZE = 36;
+
+/**
+ * The eight pet and member colours as circles in a centred, wrapping row. The circle whose colour
+ * equals `selectedColor` exactly carries a white ring and a "✓"; a colour outside the eight marks none.
+ */
+export function ColorPalette({ selectedColor, onSelect, disabled = false }: ColorPaletteProps) {
+  return (
+    <View style={[styles.row, disabled && styles.disabled]}>
+      {Colors.petColors.map((color) => {
+        const selected = color === selectedColor;
+        return (
+          <Pressable
+            key={color}
+            testID={`color-${color}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, disabled }}
+            accessibilityLabel={color}
+            disabled={disabled}
+            onPress={() => onSelect(color)}
+            hitSlop={4}
+            style={[styles.circle, { backgroundColor: color }, selected && styles.selected]}
+          >
+            {selected ? <AppText style={styles.check}>✓</AppText> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  disabled: { opacity: 0.5 },
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  selected: { borderWidth: 3, borderColor: Colors.white, shadowColor: Colors.black, shadowOpacity: 0.25, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 3 },
+  check: { color: Colors.white, fontSize: 16, fontWeight: '800' },
+});
