@@ -7,7 +7,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { bearerUser, type ServerContext } from './context';
+import rateLimit from '@fastify/rate-limit';
+import { bearerUser, DEFAULT_JOIN_LIMITS, type JoinLimits, type ServerContext } from './context';
 import { ResponseCache } from './responseCache';
 import { migrate } from './schema';
 import { TestHookState } from './testHookState';
@@ -35,6 +36,8 @@ export interface StartServerOptions {
   testHooks?: boolean;
   /** Host to listen on; loopback by default. */
   host?: string;
+  /** Join attempts allowed per user and per address (`DEFAULT_JOIN_LIMITS` otherwise). */
+  joinLimits?: JoinLimits;
 }
 
 export interface RunningServer {
@@ -102,6 +105,8 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   });
 
   const hooks = ctx.hooks;
+  // Limits are set per route (the join); nothing else is slowed.
+  app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     applyCors(request, reply);
@@ -218,6 +223,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     dataDir: options.dataDir,
     hooks: options.testHooks ? new TestHookState() : null,
     cache: new ResponseCache(),
+    joinLimits: options.joinLimits ?? DEFAULT_JOIN_LIMITS,
   };
   const app = buildApp(ctx);
   try {

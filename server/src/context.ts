@@ -13,7 +13,26 @@ export interface ServerContext {
   hooks: TestHookState | null;
   /** Kept answers of the household reads. */
   cache: ResponseCache;
+  /** How many join attempts (POST /households/join) a user, and an address, may make per window. */
+  joinLimits: JoinLimits;
 }
+
+export interface RateLimit {
+  max: number;
+  /** In milliseconds. */
+  timeWindow: number;
+}
+
+export interface JoinLimits {
+  perUser: RateLimit;
+  perAddress: RateLimit;
+}
+
+/** Enough for a person mistyping a code a few times; far too few to try codes one after another. */
+export const DEFAULT_JOIN_LIMITS: JoinLimits = {
+  perUser: { max: 10, timeWindow: 60_000 },
+  perAddress: { max: 100, timeWindow: 60_000 },
+};
 
 declare module 'fastify' {
   interface FastifyRequest {

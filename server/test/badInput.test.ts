@@ -61,7 +61,8 @@ describe('bad bodies', () => {
   it('keeps SQL out of reach of ids and codes', async () => {
     const sneaky = "x' OR '1'='1";
     expect((await s.call('GET', `/tasks?householdId=${encodeURIComponent(sneaky)}`, { token })).status).toBe(404);
-    expect((await s.call('POST', '/households/join', { token, body: { code: sneaky, ownerName: 'A' } })).status).toBe(404);
+    const homeless = await s.signIn('sin-casa@example.com');
+    expect((await s.call('POST', '/households/join', { token: homeless.token, body: { code: sneaky, ownerName: 'A' } })).status).toBe(404);
     expect((await s.call('POST', `/tasks/${encodeURIComponent(sneaky)}/complete`, { token, body: {} })).status).toBe(404);
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM households').get()).toEqual({ n: 1 });
   });

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type RunningServer } from '../src/app';
+import { startServer, type RunningServer, type StartServerOptions } from '../src/app';
 import { localDateTime, todayKey } from '../../src/domain/dates';
 import { machineTimeZone } from '../src/fixtures';
 import { newId } from '../src/ids';
@@ -20,9 +20,9 @@ export interface TestServer extends RunningServer {
 }
 
 /** A server on a free port over a fresh database in its own temp folder. */
-export async function startTestServer(opts: { testHooks?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(opts: Omit<StartServerOptions, 'dataDir' | 'port'> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brivel-server-'));
-  const server = await startServer({ port: 0, dataDir, testHooks: opts.testHooks });
+  const server = await startServer({ ...opts, port: 0, dataDir });
 
   const call: TestServer['call'] = async (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.headers ?? {}) };

@@ -1,5 +1,5 @@
 /** Creating and joining a household, and changing its name, settings and locale. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { householdView, memberOfUser, memberRecord, requireMember } from '../household';
@@ -12,6 +12,7 @@ import {
   conflict,
   forbidden,
   hasKey,
+  HttpError,
   notFound,
   optInt,
   optText,
@@ -98,7 +99,29 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
     return reply.code(201).send({ household: householdView(db, householdId), member: memberRecord(member) });
   });
 
-  app.post('/households/join', async (request) => {
+  /**
+   * Joins the household of an invite code. Attempts are limited per user and per address, so codes
+   * cannot be tried one after another; a caller who already has a household gets the same answer
+   * (409) for any code, real or not.
+   */
+  app.register(async (limited) => {
+    const counters = [
+      limited.createRateLimit({ ...ctx.joinLimits.perAddress, keyGenerator: (request) => `address:${request.ip}` }),
+      limited.createRateLimit({ ...ctx.joinLimits.perUser, keyGenerator: (request) => `user:${request.userId ?? ''}` }),
+    ];
+    const slowDown = async (request: FastifyRequest, reply: FastifyReply) => {
+      for (const count of counters) {
+        const counted = await count(request);
+        if (!counted.isAllowed && counted.isExceeded) {
+          reply.header('Retry-After', String(counted.ttlInSeconds));
+          throw new HttpError(429, `Too many join attempts; try again in ${counted.ttlInSeconds} s`);
+        }
+      }
+    };
+    limited.post('/households/join', { preHandler: slowDown }, async (request) => joinHousehold(request));
+  });
+
+  async function joinHousehold(request: FastifyRequest) {
     const userId = callerId(request);
     const body = bodyObject(request.body);
     const code = reqText(body, 'code', { max: 20 });
@@ -106,6 +129,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
     const ownerPhoto = optUrl(body, 'ownerPhoto');
 
     const householdId = db.transaction(() => {
+      if (memberOfUser(db, userId)) throw conflict('You already belong to a household');
       const normalized = normalizeInviteCode(code);
       const household = normalized
         ? (stmt(db, 'SELECT id, member_limit FROM households WHERE invite_code = ?').get(normalized) as
@@ -113,7 +137,6 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
             | undefined)
         : undefined;
       if (!household) throw notFound('No household has this invite code');
-      if (memberOfUser(db, userId)) throw conflict('You already belong to a household');
       const count = (stmt(db, 'SELECT COUNT(*) AS n FROM members WHERE household_id = ?').get(household.id) as { n: number }).n;
       if (count >= household.member_limit) throw forbidden('This household has reached its member limit');
       stmt(
@@ -125,7 +148,7 @@ export function registerHouseholdRoutes(app: FastifyInstance, ctx: ServerContext
     })();
     const member = memberOfUser(db, userId)!;
     return { household: householdView(db, householdId), member: memberRecord(member) };
-  });
+  }
 
   /**
    * Changes only the keys present: `name`, `country` and `aloneThresholdHours` (admins only, as in
