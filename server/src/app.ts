@@ -14,7 +14,7 @@ import { migrate } from './schema';
 import { TestHookState } from './testHookState';
 import { HttpError } from './validate';
 import { registerActivityRoutes } from './routes/activity';
-import { LOOPBACK_ORIGIN, registerDevRoutes } from './routes/dev';
+import { isFromThisMachine, LOOPBACK_ORIGIN, registerDevRoutes } from './routes/dev';
 import { registerMeRoutes } from './routes/me';
 import { registerHouseholdRoutes } from './routes/households';
 import { registerReadRoutes } from './routes/reads';
@@ -114,6 +114,9 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       return reply.code(204).send();
     }
     const path = pathOf(request.url);
+    if ((path.startsWith('/dev/') || path.startsWith('/test/')) && !isFromThisMachine(request)) {
+      return reply.code(403).send({ error: 'This route only answers this machine' });
+    }
 
     if (hooks && !path.startsWith('/test/')) {
       const rule = hooks.takeFailure(request.method, path);

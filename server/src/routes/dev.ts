@@ -1,6 +1,7 @@
 /**
  * The sign-in stand-in: sessions for an e-mail address (the same user for the same address) and
- * deletion of a user. It answers only callers on this machine.
+ * deletion of a user. It answers only callers on this machine (`isFromThisMachine`, checked for
+ * every /dev/ and /test/ request before anything else).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerUser, type ServerContext } from '../context';
@@ -14,17 +15,28 @@ const LOOPBACK_ADDRESS = /^(127(?:\.\d{1,3}){3}|::1|::ffff:127(?:\.\d{1,3}){3})$
 export const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The Host header of a request to this machine by a loopback name (not one a rebinding page made point here). */
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
 /**
- * Refuses callers that are not on loopback, requests relayed by a proxy, and pages of other sites
- * (a web page anywhere could otherwise ask the browser to sign in as anybody).
+ * Whether a request comes from this machine, as the sign-in stand-in and the test hooks require:
+ * from a loopback address, not relayed by a proxy, to a loopback host name (a page of another
+ * site that rebinds its name to this machine sends its own), and not from a page of another site
+ * (a browser sends such requests without asking; a web page anywhere could otherwise sign in as
+ * anybody or wipe the database).
  */
-function requireLoopback(request: FastifyRequest): void {
+export function isFromThisMachine(request: FastifyRequest): boolean {
   const address = request.socket.remoteAddress ?? '';
   const origin = request.headers.origin;
+  const host = request.headers.host;
   const relayed = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
-  if (!LOOPBACK_ADDRESS.test(address) || relayed || (origin !== undefined && !LOOPBACK_ORIGIN.test(String(origin)))) {
-    throw forbidden('The sign-in stand-in only answers this machine');
-  }
+  return (
+    LOOPBACK_ADDRESS.test(address) &&
+    !relayed &&
+    typeof host === 'string' &&
+    LOOPBACK_HOST.test(host) &&
+    (origin === undefined || LOOPBACK_ORIGIN.test(String(origin)))
+  );
 }
 
 interface UserRow {
@@ -36,7 +48,6 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const { db } = ctx;
 
   app.post('/dev/sessions', async (request, reply) => {
-    requireLoopback(request);
     const body = bodyObject(request.body);
     const email = reqText(body, 'email', { max: 254 }).toLowerCase();
     if (!EMAIL.test(email)) throw badRequest('Field "email" must be an e-mail address');
@@ -81,7 +92,6 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   /** Deleting a user needs that user's own session: nobody deletes somebody else. */
   app.delete<{ Params: { id: string } }>('/dev/users/:id', async (request, reply) => {
-    requireLoopback(request);
     const session = bearerUser(db, request.headers.authorization);
     if ('refusal' in session) throw new HttpError(401, session.refusal);
     if (session.userId !== request.params.id) throw forbidden('You can only delete your own account');
