@@ -1,1 +1,1 @@
-export { NewTaskScreen as default } from '@/features/health/placeholders';
+export { NewTaskScreen as default } from '@/features/health/tasks';

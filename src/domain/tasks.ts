@@ -22,6 +22,9 @@ export type TaskTimingState = 'future' | 'late-soft' | 'late-hard' | 'missed';
 /** A task scheduled within this distance of an unplanned walk is the walk it stands for. */
 export const NEARBY_WALK_WINDOW_MS = 7_200_000;
 
+/** The longest step of an "every N days" series and the longest medication course, in days. */
+export const MAX_REPEAT_DAYS = 999;
+
 /** Minutes after its time from which an open task counts as urgent. */
 export const URGENT_AFTER_MINUTES = 30;
 

@@ -1,1 +1,1 @@
-export { EditTaskScreen as default } from '@/features/health/placeholders';
+export { EditTaskScreen as default } from '@/features/health/tasks';

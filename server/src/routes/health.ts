@@ -12,6 +12,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey } from '../../../src/domain/dates';
+import { MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
 import { VACCINE_KINDS } from '../../../src/domain/types';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
@@ -34,8 +35,8 @@ import {
   type FieldRule,
 } from './recordFields';
 
-/** The longest course whose doses are made at once, in days. */
-export const MAX_COURSE_DAYS = 366;
+/** The longest course a plan may have, in days (the app's limit of its duration field). */
+export const MAX_COURSE_DAYS = MAX_REPEAT_DAYS;
 
 const timesCheck: Check = (value, field) => {
   if (!Array.isArray(value) || value.length < 1 || value.length > 4 || !value.every(isTimeOfDay)) {

@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, todayKey, toInstant } from '../../../src/domain/dates';
-import { isSeriesDayInRange } from '../../../src/domain/tasks';
+import { isSeriesDayInRange, MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
 import { TASK_TYPES, type CustomSchedule } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
 import { householdDay, requireMember } from '../household';
@@ -66,8 +66,8 @@ const scheduleCheck: Check = (value, field) => {
   }
   if (s.mode === 'interval') {
     const n = s.intervalDays;
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 999) {
-      throw badRequest(`Field "${field}.intervalDays" must be a whole number from 1 to 999`);
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_REPEAT_DAYS) {
+      throw badRequest(`Field "${field}.intervalDays" must be a whole number from 1 to ${MAX_REPEAT_DAYS}`);
     }
     return { mode: 'interval', intervalDays: n } satisfies CustomSchedule;
   }

@@ -5,56 +5,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '@/auth';
-import { can, findCurrentMember } from '@/domain/permissions';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, preselectedPetId } from './params';
+import { addVaccineParams, findWithPet, preselectedPetId } from './params';
 import { petHasHeatCycle } from '@/domain/heat';
 import { NotFoundState, readParam } from '@/kit';
-
-export function NewTaskScreen() {
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const params = newTaskParams(raw, pets);
-  return (
-    <PlaceholderScreen testID="screen-new-task" title="Nueva tarea" control="close">
-      <PlaceholderFact label="Tipo" value={params.type} />
-      <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === params.petId)?.name} />
-      <PlaceholderFact label="Título" value={params.name} />
-    </PlaceholderScreen>
-  );
-}
-
-export function EditTaskScreen() {
-  const { t } = useTranslation();
-  const raw = useLocalSearchParams();
-  const { tasks, household } = useAppState();
-  const { userId } = useAuth();
-  const id = readParam(raw.id);
-  const task = tasks.find((x) => x.id === id);
-  const scope = editScopeParam(readParam(raw.scope));
-  if (!task) {
-    return (
-      <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
-        <NotFoundState text={t('tasks.notFound', 'Tarea no encontrada')} backLabel={t('common.back', 'Volver')} />
-      </PlaceholderScreen>
-    );
-  }
-  if (!can(findCurrentMember(household.members, userId), 'edit_own_task', task)) {
-    return (
-      <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
-        <NotFoundState testID="edit-task-locked" text="🔒" backLabel={t('common.back', 'Volver')} />
-      </PlaceholderScreen>
-    );
-  }
-  return (
-    <PlaceholderScreen testID="screen-edit-task" title="Editar tarea" control="close">
-      <PlaceholderFact label="Tarea" value={task.title} />
-      <PlaceholderFact label="Alcance" value={scope} />
-    </PlaceholderScreen>
-  );
-}
 
 export function AddMedicationScreen() {
   const raw = useLocalSearchParams();

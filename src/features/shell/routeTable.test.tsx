@@ -28,6 +28,7 @@ jest.mock('@/store', () => {
     useCurrentMember: () => mockState.household.members.find((m) => m.userId === 'u1') ?? null,
     usePet: (id: string) => mockState.pets.find((p) => p.id === id),
     useIsPhotoUploading: () => false,
+    useOptionalAppState: () => undefined,
   };
 });
 jest.mock('@/auth', () => ({ useAuth: () => ({ userId: 'u1', signOut: jest.fn() }) }));
@@ -115,8 +116,8 @@ describe('route table', () => {
 
   it('puts a deep link opened at a cold start above the tabs', () => {
     const app = renderApp('/tasks/edit/t1');
-    expect(screen.getByText('Paseo')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByTestId('placeholder-close')));
+    expect(screen.getByDisplayValue('Paseo')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('task-close')));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });

@@ -1,0 +1,184 @@
+/**
+ * "tasks/edit/[id]?scope=": changes the title, time, day, assignee and notes of one task, or the
+ * title, time, assignee and notes of this and the later tasks of its series, or of the whole
+ * series. The screen checks the member's right itself and shows a locked view otherwise.
+ */
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/auth';
+import { getTaskTypeConfig } from '@/domain/config';
+import { findCurrentMember } from '@/domain/permissions';
+import { AppText, AppTextInput, AssigneeSelect, Colors, DateField, FormSection, Radius, TimeField, notifySaved } from '@/kit';
+import { useT } from '@/kit/useT';
+import { useAppState } from '@/store';
+import { TopBar, closeScreen } from '@/features/shell/notifications/TopBar';
+import { NotFoundState } from '@/features/shell/PlaceholderScreen';
+import { readParam } from '@/features/shell/routeParams';
+import { formStyles } from '../formBits';
+import { editScopeParam } from '../params';
+import { SaveButton, problemText } from './editorBits';
+import { buildEditPatch, checkEditTask, initialEditForm, mayEditTask, type EditTaskForm } from './editTaskModel';
+import { taskTypeLabel } from './TaskTypeGrid';
+import { earliestTaskDay } from './taskDates';
+
+export function EditTaskScreen() {
+  const raw = useLocalSearchParams();
+  const tt = useT();
+  const insets = useSafeAreaInsets();
+  const { tasks, household, editTask } = useAppState();
+  const { userId } = useAuth();
+  const members = household?.members ?? [];
+  const id = readParam(raw.id);
+  const scope = editScopeParam(readParam(raw.scope));
+  const task = id === undefined ? undefined : tasks.find((x) => x.id === id);
+  const me = findCurrentMember(members, userId);
+  const permitted = mayEditTask(task, me);
+
+  // Filled from the task the first time it is found; later store changes do not overwrite typing.
+  const [form, setForm] = useState<EditTaskForm>(() => initialEditForm(task));
+  const filled = useRef(task !== undefined);
+  if (!filled.current && task) {
+    filled.current = true;
+    setForm(initialEditForm(task));
+  }
+  const saving = useRef(false);
+  const set = (patch: Partial<EditTaskForm>) => setForm((f) => ({ ...f, ...patch }));
+  const check = checkEditTask(form, task, permitted, scope);
+
+  const frame = (body: React.ReactNode, right?: React.ReactNode) => (
+    <View testID="screen-edit-task" style={[styles.page, { paddingTop: insets.top + 8 }]}>
+      <TopBar title={tt('tasks.editTitle', 'Editar tarea')} control="✕" controlTestID="task-close" controlLabel={tt('common.close', 'Cerrar')} right={right} />
+      {body}
+    </View>
+  );
+
+  if (!task) {
+    return frame(<NotFoundState text={tt('tasks.notFound', 'Tarea no encontrada')} backLabel={tt('common.back', 'Volver')} />);
+  }
+  if (!permitted) {
+    return frame(
+      <View testID="edit-task-locked" style={styles.locked}>
+        <AppText style={styles.lockEmoji}>🔒</AppText>
+        <AppText style={styles.lockTitle}>{tt('tasks.editLockedTitle', 'No puedes editar esta tarea')}</AppText>
+        <AppText style={styles.lockBody}>{tt('tasks.editLockedBody', 'Solo un administrador puede editar tareas que no son tuyas.')}</AppText>
+        <Pressable testID="edit-task-back" role="button" onPress={closeScreen} style={styles.back}>
+          <AppText style={styles.backText}>{tt('common.back', 'Volver')}</AppText>
+        </Pressable>
+      </View>,
+    );
+  }
+
+  const handleSave = () => {
+    if (saving.current || !checkEditTask(form, task, permitted, scope).canSave) return;
+    saving.current = true;
+    const patch = buildEditPatch(form, task);
+    notifySaved(tt('tasks.taskUpdatedToast', '✓ Tarea actualizada'));
+    editTask(task.id, patch, scope);
+    closeScreen();
+  };
+
+  const config = getTaskTypeConfig(task.type);
+  return frame(
+    <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
+      {config ? (
+        <View testID="edit-task-type" style={styles.badge}>
+          <View style={[styles.badgeIcon, { backgroundColor: config.bg }]}>
+            <AppText style={styles.badgeEmoji}>{config.emoji}</AppText>
+          </View>
+          <View style={styles.badgeText}>
+            <AppText style={styles.badgeTitle}>{taskTypeLabel(task.type, tt)}</AppText>
+            <AppText style={styles.badgeHint}>{tt('tasks.typeReadOnly', 'No se puede cambiar el tipo')}</AppText>
+          </View>
+        </View>
+      ) : null}
+      {scope !== 'instance' ? (
+        <View testID="edit-task-scope" style={[styles.badge, styles.scopeBadge]}>
+          <AppText style={styles.badgeEmoji}>🔁</AppText>
+          <View style={styles.badgeText}>
+            <AppText style={styles.badgeTitle}>
+              {scope === 'series' ? tt('tasks.editScopeSeries', 'Editando toda la serie') : tt('tasks.editScopeFuture', 'Editando esta y las siguientes')}
+            </AppText>
+            <AppText style={styles.badgeHint}>{tt('tasks.editScopeBulkHint', 'La fecha de cada instancia se preserva; solo cambia la hora.')}</AppText>
+          </View>
+        </View>
+      ) : null}
+
+      <FormSection title={tt('tasks.taskName', 'Nombre')}>
+        <AppTextInput
+          testID="task-name"
+          value={form.title}
+          onChangeText={(title) => set({ title })}
+          maxLength={120}
+          placeholder={tt('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
+          placeholderTextColor={Colors.textMuted}
+          style={formStyles.input}
+        />
+      </FormSection>
+      {scope === 'instance' ? (
+        <FormSection title={tt('tasks.date', 'Fecha')}>
+          <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} minDate={earliestTaskDay()} />
+          {check.problem ? (
+            <AppText testID="task-date-problem" style={formStyles.problem}>
+              {problemText(check.problem)}
+            </AppText>
+          ) : null}
+        </FormSection>
+      ) : null}
+      <FormSection title={tt('tasks.time', 'Hora')}>
+        <TimeField testID="task-time" value={form.time} onChange={(time) => set({ time })} />
+      </FormSection>
+      <FormSection title={tt('tasks.assignee', 'Responsable')}>
+        <AssigneeSelect members={members} selectedUserId={form.assignee} onSelect={(assignee) => set({ assignee })} />
+      </FormSection>
+      <FormSection title={tt('tasks.notes', 'Notas')} hint={tt('common.optional', 'Opcional')}>
+        <AppTextInput
+          testID="task-notes"
+          value={form.notes}
+          onChangeText={(notes) => set({ notes })}
+          maxLength={1000}
+          multiline
+          numberOfLines={3}
+          placeholder={tt('tasks.notesPlaceholder', 'Detalles adicionales...')}
+          placeholderTextColor={Colors.textMuted}
+          style={[formStyles.input, formStyles.multiline]}
+        />
+      </FormSection>
+      {task.recurrence && scope === 'instance' ? (
+        <AppText testID="edit-task-series-note" style={styles.note}>
+          {tt('tasks.editSeriesNote', 'Esta tarea es parte de una serie recurrente. Los cambios solo afectan a esta instancia.')}
+        </AppText>
+      ) : null}
+    </ScrollView>,
+    <SaveButton label={tt('common.save', 'Guardar')} enabled={check.canSave} onPress={handleSave} />,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.greenBg },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: Colors.white,
+    borderRadius: Radius.lg,
+    padding: 12,
+    marginBottom: 12,
+  },
+  scopeBadge: { backgroundColor: Colors.amberBg },
+  badgeIcon: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  badgeEmoji: { fontSize: 20 },
+  badgeText: { flex: 1 },
+  badgeTitle: { fontSize: 15, fontWeight: '600', color: Colors.greenDark },
+  badgeHint: { fontSize: 12, color: Colors.textMuted, marginTop: 2 },
+  note: { fontSize: 13, color: Colors.textSecondary, backgroundColor: Colors.greenSurface, borderRadius: Radius.md, padding: 12 },
+  locked: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 64, gap: 12 },
+  lockEmoji: { fontSize: 44 },
+  lockTitle: { fontSize: 18, fontWeight: '700', color: Colors.greenDark, textAlign: 'center' },
+  lockBody: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  back: { marginTop: 8, backgroundColor: Colors.greenSurface, borderRadius: Radius.md, paddingHorizontal: 24, paddingVertical: 12 },
+  backText: { color: Colors.greenDeep, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,49 @@
+/** Frame pieces shared by the task editors: the save button of the top bar and the date messages. */
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText, Colors, Radius } from '@/kit';
+import { isEnglish } from '@/domain/translate';
+import type { NewTaskProblem } from './newTaskModel';
+
+export function SaveButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="task-save"
+      role="button"
+      disabled={!enabled}
+      aria-disabled={!enabled || undefined}
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onPress}
+      style={[styles.save, !enabled && styles.saveOff]}
+    >
+      <AppText style={[styles.saveText, !enabled && styles.saveTextOff]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The sentence under a field whose value the backend would refuse. The string tables hold no key
+ * for these, so both languages are written here.
+ */
+const PROBLEM_TEXTS: Record<NewTaskProblem, { es: string; en: string }> = {
+  dateTooEarly: { es: 'La fecha no puede ser de hace más de un año.', en: "The date can't be more than a year ago." },
+  dateTooLate: { es: 'La fecha no puede ser de dentro de más de diez años.', en: "The date can't be more than ten years ahead." },
+  endBeforeStart: {
+    es: 'La fecha de término no puede ser anterior a la fecha de la tarea.',
+    en: "The end date can't be before the task's date.",
+  },
+};
+
+export function problemText(problem: NewTaskProblem): string {
+  return isEnglish() ? PROBLEM_TEXTS[problem].en : PROBLEM_TEXTS[problem].es;
+}
+
+const styles = StyleSheet.create({
+  save: { backgroundColor: Colors.greenMid, borderRadius: Radius.full, paddingHorizontal: 16, paddingVertical: 9 },
+  saveOff: { backgroundColor: Colors.greenSurface },
+  saveText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+  saveTextOff: { color: Colors.textMuted },
+});

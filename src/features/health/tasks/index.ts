@@ -1,0 +1,2 @@
+export { NewTaskScreen } from './NewTaskScreen';
+export { EditTaskScreen } from './EditTaskScreen';
