@@ -3,20 +3,31 @@
  * title, time, assignee and notes of this and the later tasks of its series, or of the whole
  * series. The screen checks the member's right itself and shows a locked view otherwise.
  */
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/auth';
 import { getTaskTypeConfig } from '@/domain/config';
-import { findCurrentMember } from '@/domain/permissions';
-import { AppText, AppTextInput, AssigneeSelect, Colors, DateField, FormSection, Radius, TimeField, notifySaved } from '@/kit';
+import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
+import {
+  AppText,
+  AppTextInput,
+  AssigneeSelect,
+  Colors,
+  DateField,
+  FormSection,
+  NotFoundState,
+  Radius,
+  TimeField,
+  TopBar,
+  goBackOrTabs,
+  notifySaved,
+  readParam,
+  useSaveGuard,
+} from '@/kit';
 import { useT } from '@/kit/useT';
-import { useAppState } from '@/store';
-import { TopBar, closeScreen } from '@/features/shell/notifications/TopBar';
-import { NotFoundState } from '@/features/shell/PlaceholderScreen';
-import { readParam } from '@/features/shell/routeParams';
+import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { formStyles } from '../formBits';
 import { editScopeParam } from '../params';
 import { SaveButton, problemText } from './editorBits';
@@ -24,17 +35,19 @@ import { buildEditPatch, checkEditTask, initialEditForm, mayEditTask, type EditT
 import { taskTypeLabel } from './TaskTypeGrid';
 import { earliestTaskDay } from './taskDates';
 
+const selectMembers = (s: StoreState) => s.household.members;
+
 export function EditTaskScreen() {
   const raw = useLocalSearchParams();
   const tt = useT();
   const insets = useSafeAreaInsets();
-  const { tasks, household, editTask } = useAppState();
-  const { userId } = useAuth();
-  const members = household?.members ?? [];
   const id = readParam(raw.id);
   const scope = editScopeParam(readParam(raw.scope));
-  const task = id === undefined ? undefined : tasks.find((x) => x.id === id);
-  const me = findCurrentMember(members, userId);
+  const selectTask = useCallback((s: StoreState) => (id === undefined ? undefined : s.tasks.find((x) => x.id === id)), [id]);
+  const task = useStoreSelector(selectTask);
+  const members = useStoreSelector(selectMembers) ?? [];
+  const { editTask } = useStoreActions();
+  const me = useCurrentMember();
   const permitted = mayEditTask(task, me);
 
   // Filled from the task the first time it is found; later store changes do not overwrite typing.
@@ -44,9 +57,15 @@ export function EditTaskScreen() {
     filled.current = true;
     setForm(initialEditForm(task));
   }
-  const saving = useRef(false);
   const set = (patch: Partial<EditTaskForm>) => setForm((f) => ({ ...f, ...patch }));
   const check = checkEditTask(form, task, permitted, scope);
+  const save = useSaveGuard(() => {
+    if (!task || !checkEditTask(form, task, permitted, scope).canSave) return;
+    const patch = buildEditPatch(form, task);
+    notifySaved(tt('tasks.taskUpdatedToast', '✓ Tarea actualizada'));
+    editTask(task.id, patch, scope);
+    goBackOrTabs();
+  });
 
   const frame = (body: React.ReactNode, right?: React.ReactNode) => (
     <View testID="screen-edit-task" style={[styles.page, { paddingTop: insets.top + 8 }]}>
@@ -64,21 +83,14 @@ export function EditTaskScreen() {
         <AppText style={styles.lockEmoji}>🔒</AppText>
         <AppText style={styles.lockTitle}>{tt('tasks.editLockedTitle', 'No puedes editar esta tarea')}</AppText>
         <AppText style={styles.lockBody}>{tt('tasks.editLockedBody', 'Solo un administrador puede editar tareas que no son tuyas.')}</AppText>
-        <Pressable testID="edit-task-back" role="button" onPress={closeScreen} style={styles.back}>
+        <Pressable testID="edit-task-back" role="button" onPress={goBackOrTabs} style={styles.back}>
           <AppText style={styles.backText}>{tt('common.back', 'Volver')}</AppText>
         </Pressable>
       </View>,
     );
   }
 
-  const handleSave = () => {
-    if (saving.current || !checkEditTask(form, task, permitted, scope).canSave) return;
-    saving.current = true;
-    const patch = buildEditPatch(form, task);
-    notifySaved(tt('tasks.taskUpdatedToast', '✓ Tarea actualizada'));
-    editTask(task.id, patch, scope);
-    closeScreen();
-  };
+  const handleSave = () => void save.run();
 
   const config = getTaskTypeConfig(task.type);
   return frame(
@@ -110,8 +122,8 @@ export function EditTaskScreen() {
         <AppTextInput
           testID="task-name"
           value={form.title}
-          onChangeText={(title) => set({ title })}
-          maxLength={120}
+          onChangeText={(title) => set({ title: limitName(title, 'taskTitle') })}
+          maxLength={NAME_MAX_LENGTH.taskTitle}
           placeholder={tt('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
           placeholderTextColor={Colors.textMuted}
           style={formStyles.input}

@@ -3,12 +3,14 @@
  * "medicamento" turns it into a medication plan (one per pet, no task); a vet task also records an
  * upcoming visit per pet, and a vaccine per pet when its title starts with "vacuna".
  */
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { limitName, NAME_MAX_LENGTH, type NameKind } from '@/domain/nameLimits';
+import type { StoreState } from '@/store';
 import type { TaskType } from '@/domain/types';
 import {
   AppText,
@@ -19,12 +21,14 @@ import {
   FormSection,
   PetMultiSelect,
   TimeField,
+  TopBar,
+  goBackOrTabs,
   notifySaved,
+  useSaveGuard,
 } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
-import { useAppState } from '@/store';
-import { TopBar, closeScreen } from '@/features/shell/notifications/TopBar';
+import { useStoreActions, useStoreSelector } from '@/store';
 import { ChoiceChip, formStyles } from '../formBits';
 import { MedicationFields } from '../medication/MedicationFields';
 import { newTaskParams } from '../params';
@@ -47,28 +51,29 @@ import {
 import { TaskTypeGrid } from './TaskTypeGrid';
 import { earliestTaskDay } from './taskDates';
 
-/** Titles the backend keeps: a task takes 120 characters, a plan, visit or vaccine name 80. */
-const titleLimit = (type: TaskType) => (type === 'medicamento' || type === 'vet' ? 80 : 120);
+/** The name becomes a plan's name in medication mode and a visit's type for a vet task: it takes that limit. */
+const titleKind = (type: TaskType): NameKind => (type === 'medicamento' ? 'medication' : type === 'vet' ? 'vetVisitType' : 'taskTitle');
 const NOTES_LIMIT = 1000;
+
+const selectPets = (s: StoreState) => s.pets;
+const selectMembers = (s: StoreState) => s.household.members;
 
 export function NewTaskScreen() {
   const raw = useLocalSearchParams();
   const { t } = useTranslation();
   const tt = useT();
   const insets = useSafeAreaInsets();
-  const { pets, household, addTask, addMedication, addVetVisit, addVaccine } = useAppState();
-  const members = household?.members ?? [];
+  const pets = useStoreSelector(selectPets);
+  const members = useStoreSelector(selectMembers) ?? [];
+  const { addTask, addMedication, addVetVisit, addVaccine } = useStoreActions();
   const [form, setForm] = useState<NewTaskForm>(() => initialNewTaskForm(newTaskParams(raw, pets), tt));
-  const saving = useRef(false);
 
   const set = (patch: Partial<NewTaskForm>) => setForm((f) => ({ ...f, ...patch }));
   const check = checkNewTask(form);
   const medication = isMedicationMode(form);
   const petLabel = useMemo(() => medicationPetLabel(form.petIds, pets), [form.petIds, pets]);
 
-  const doSave = () => {
-    if (saving.current) return;
-    saving.current = true;
+  const save = useSaveGuard(() => {
     if (medication) {
       for (const input of buildMedicationInputs(form, members)) addMedication(input, form.autoCreate);
     } else {
@@ -81,11 +86,12 @@ export function NewTaskScreen() {
       }
     }
     notifySaved(tt('tasks.taskSavedToast', '✓ Tarea creada'));
-    closeScreen();
-  };
+    goBackOrTabs();
+  });
+  const doSave = () => void save.run();
 
   const handleSave = () => {
-    if (!checkNewTask(form).valid || saving.current) return;
+    if (!checkNewTask(form).valid || save.busy) return;
     const warning = recurrenceWarning(form, (key, options) => String(t(key, options)));
     if (!warning) {
       doSave();
@@ -119,8 +125,8 @@ export function NewTaskScreen() {
           <AppTextInput
             testID="task-name"
             value={form.name}
-            onChangeText={(name) => set({ name })}
-            maxLength={titleLimit(form.type)}
+            onChangeText={(name) => set({ name: limitName(name, titleKind(form.type)) })}
+            maxLength={NAME_MAX_LENGTH[titleKind(form.type)]}
             placeholder={tt('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
             placeholderTextColor={Colors.textMuted}
             style={formStyles.input}
