@@ -30,10 +30,9 @@ import { useT } from '@/kit/useT';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { formStyles } from '../formBits';
 import { editScopeParam } from '../params';
-import { SaveButton, problemText } from './editorBits';
-import { buildEditPatch, checkEditTask, initialEditForm, mayEditTask, type EditTaskForm } from './editTaskModel';
+import { SaveButton } from './editorBits';
+import { buildEditPatch, canSaveEdit, initialEditForm, mayEditTaskNow, type EditTaskForm } from './editTaskModel';
 import { taskTypeLabel } from './TaskTypeGrid';
-import { earliestTaskDay } from './taskDates';
 
 const selectMembers = (s: StoreState) => s.household.members;
 
@@ -48,7 +47,7 @@ export function EditTaskScreen() {
   const members = useStoreSelector(selectMembers) ?? [];
   const { editTask } = useStoreActions();
   const me = useCurrentMember();
-  const permitted = mayEditTask(task, me);
+  const permitted = mayEditTaskNow(task, me);
 
   // Filled from the task the first time it is found; later store changes do not overwrite typing.
   const [form, setForm] = useState<EditTaskForm>(() => initialEditForm(task));
@@ -58,9 +57,9 @@ export function EditTaskScreen() {
     setForm(initialEditForm(task));
   }
   const set = (patch: Partial<EditTaskForm>) => setForm((f) => ({ ...f, ...patch }));
-  const check = checkEditTask(form, task, permitted, scope);
+  const canSave = canSaveEdit(form, task, permitted);
   const save = useSaveGuard(() => {
-    if (!task || !checkEditTask(form, task, permitted, scope).canSave) return;
+    if (!task || !canSaveEdit(form, task, permitted)) return;
     const patch = buildEditPatch(form, task);
     notifySaved(tt('tasks.taskUpdatedToast', '✓ Tarea actualizada'));
     editTask(task.id, patch, scope);
@@ -131,12 +130,7 @@ export function EditTaskScreen() {
       </FormSection>
       {scope === 'instance' ? (
         <FormSection title={tt('tasks.date', 'Fecha')}>
-          <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} minDate={earliestTaskDay()} />
-          {check.problem ? (
-            <AppText testID="task-date-problem" style={formStyles.problem}>
-              {problemText(check.problem)}
-            </AppText>
-          ) : null}
+          <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} />
         </FormSection>
       ) : null}
       <FormSection title={tt('tasks.time', 'Hora')}>
@@ -164,7 +158,7 @@ export function EditTaskScreen() {
         </AppText>
       ) : null}
     </ScrollView>,
-    <SaveButton label={tt('common.save', 'Guardar')} enabled={check.canSave} onPress={handleSave} />,
+    <SaveButton label={tt('common.save', 'Guardar')} enabled={canSave} onPress={handleSave} />,
   );
 }
 

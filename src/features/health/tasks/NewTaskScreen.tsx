@@ -49,7 +49,7 @@ import {
   type NewTaskForm,
 } from './newTaskModel';
 import { TaskTypeGrid } from './TaskTypeGrid';
-import { earliestTaskDay } from './taskDates';
+import { earliestSeriesDay } from './taskDates';
 
 /** The name becomes a plan's name in medication mode and a visit's type for a vet task: it takes that limit. */
 const titleKind = (type: TaskType): NameKind => (type === 'medicamento' ? 'medication' : type === 'vet' ? 'vetVisitType' : 'taskTitle');
@@ -136,7 +136,7 @@ export function NewTaskScreen() {
         {!medication ? (
           <>
             <FormSection title={tt('tasks.date', 'Fecha')}>
-              <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} minDate={earliestTaskDay()} />
+              <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} minDate={form.frequency !== 'once' ? earliestSeriesDay() : undefined} />
               {check.problem === 'dateTooEarly' || check.problem === 'dateTooLate' ? (
                 <AppText testID="task-date-problem" style={formStyles.problem}>
                   {problemText(check.problem)}
@@ -170,7 +170,7 @@ export function NewTaskScreen() {
                     <DateField testID="task-end-date" value={form.endDate} onChange={(endDate) => set({ endDate })} />
                   </View>
                 ) : null}
-                {check.problem === 'endBeforeStart' ? (
+                {check.problem === 'endBeforeStart' || check.problem === 'endTooLate' ? (
                   <AppText testID="task-end-problem" style={formStyles.problem}>
                     {problemText(check.problem)}
                   </AppText>
@@ -195,11 +195,7 @@ export function NewTaskScreen() {
               onAutoCreateChange={(autoCreate) => set({ autoCreate })}
               petName={petLabel}
             />
-            {check.problem === 'dateTooEarly' || check.problem === 'dateTooLate' ? (
-              <AppText testID="task-date-problem" style={[formStyles.problem, styles.medProblem]}>
-                {problemText(check.problem)}
-              </AppText>
-            ) : null}
+
           </>
         )}
 
@@ -229,5 +225,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.greenBg },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   endField: { marginTop: 10 },
-  medProblem: { marginTop: -12, marginBottom: 16 },
 });

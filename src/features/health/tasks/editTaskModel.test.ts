@@ -1,6 +1,6 @@
 import { instantFromForm } from '@/domain/dates';
 import type { Member, Task } from '@/domain/types';
-import { buildEditPatch, checkEditTask, editRightFor, initialEditForm, mayEditTask } from './editTaskModel';
+import { buildEditPatch, canSaveEdit, initialEditForm, mayEditTaskNow } from './editTaskModel';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const at = (day: string, time = '19:00') => instantFromForm(day, time);
@@ -18,22 +18,22 @@ const task = (over: Partial<Task> = {}): Task => ({
 const member = (userId: string, role: Member['role'] = 'member') => ({ userId, role });
 
 describe('edit rights', () => {
-  it.each<[string, Partial<Task>, ReturnType<typeof member> | null, string, boolean]>([
-    ['my past task', { assignedTo: 'u1', scheduledTime: at('2026-03-01') }, member('u1'), 'edit_own_task', true],
-    ['my future task', { assignedTo: 'u1', scheduledTime: at('2026-03-20') }, member('u1'), 'edit_own_task', true],
-    ["another member's past task I created", { assignedTo: 'u2', createdBy: 'u1', scheduledTime: at('2026-03-01') }, member('u1'), 'edit_past_task', false],
-    ['an open future task', { scheduledTime: at('2026-03-11') }, member('u1'), 'edit_future_task', false],
-    ["another member's task of today I created", { assignedTo: 'u2', createdBy: 'u1' }, member('u1'), 'edit_own_task', true],
-    ["another member's task of today", { assignedTo: 'u2', createdBy: 'u2' }, member('u1'), 'edit_own_task', false],
-    ['an admin on a past task', { assignedTo: 'u2', scheduledTime: at('2026-03-01') }, member('u9', 'admin'), 'edit_past_task', true],
-    ['nobody signed in', {}, null, 'edit_own_task', false],
-  ])('%s', (_label, over, me, action, allowed) => {
-    expect(editRightFor(task(over), me, NOW)).toBe(action);
-    expect(mayEditTask(task(over), me, NOW)).toBe(allowed);
+  it.each<[string, Partial<Task>, ReturnType<typeof member> | null, boolean]>([
+    ['my past task', { assignedTo: 'u1', scheduledTime: at('2026-03-01') }, member('u1'), true],
+    ['my future task', { assignedTo: 'u1', scheduledTime: at('2026-03-20') }, member('u1'), true],
+    ["another member's past task I created", { assignedTo: 'u2', createdBy: 'u1', scheduledTime: at('2026-03-01') }, member('u1'), true],
+    ["another member's past task", { assignedTo: 'u2', createdBy: 'u2', scheduledTime: at('2026-03-01') }, member('u1'), false],
+    ['an open task of tomorrow', { scheduledTime: at('2026-03-11') }, member('u1'), false],
+    ["another member's task of today", { assignedTo: 'u2', createdBy: 'u2' }, member('u1'), false],
+    ['an admin on a past task', { assignedTo: 'u2', scheduledTime: at('2026-03-01') }, member('u9', 'admin'), true],
+    ['an admin on a future task', { assignedTo: 'u2', scheduledTime: at('2026-03-12') }, member('u9', 'admin'), true],
+    ['nobody signed in', { assignedTo: 'u1' }, null, false],
+  ])('%s', (_label, over, me, allowed) => {
+    expect(mayEditTaskNow(task(over), me, NOW)).toBe(allowed);
   });
 
   it('lets nobody edit a task that is not there', () => {
-    expect(mayEditTask(undefined, member('u1', 'admin'), NOW)).toBe(false);
+    expect(mayEditTaskNow(undefined, member('u1', 'admin'), NOW)).toBe(false);
   });
 });
 
@@ -52,18 +52,15 @@ describe('the edit form', () => {
     ['a new time', { time: '21:00' }, true],
     ['an open task', { assignee: null }, true],
     ['emptied notes', { notes: '  ' }, true],
-    ['a day more than a year back', { date: '2025-01-01' }, false],
+    ['another day', { date: '2026-03-12' }, true],
   ])('%s: can save %s', (_label, over, canSave) => {
-    const form = { ...initialEditForm(base, NOW), ...over };
-    expect(checkEditTask(form, base, true, 'instance', NOW).canSave).toBe(canSave);
+    expect(canSaveEdit({ ...initialEditForm(base, NOW), ...over }, base, true)).toBe(canSave);
   });
 
-  it('needs the right and a task, and checks no day in a series scope', () => {
+  it('needs the right and a task', () => {
     const form = { ...initialEditForm(base, NOW), time: '21:00' };
-    expect(checkEditTask(form, base, false, 'instance', NOW).canSave).toBe(false);
-    expect(checkEditTask(form, undefined, true, 'instance', NOW).canSave).toBe(false);
-    const old = task({ scheduledTime: at('2024-01-01') });
-    expect(checkEditTask({ ...initialEditForm(old, NOW), time: '08:00' }, old, true, 'future', NOW)).toEqual({ canSave: true, problem: null });
+    expect(canSaveEdit(form, base, false)).toBe(false);
+    expect(canSaveEdit(form, undefined, true)).toBe(false);
   });
 
   it.each([

@@ -3,33 +3,20 @@
  * the patch a save hands to the store. Pure; `now` last where the day matters.
  */
 import { instantFromForm, todayKey } from '@/domain/dates';
-import { can, type PermissionAction } from '@/domain/permissions';
+import { dayRelation, mayEditTask } from '@/domain/permissions';
 import { getTaskDate, getTaskTime } from '@/domain/tasks';
 import type { Member, Task, TaskEditBody } from '@/domain/types';
-import type { EditScopeParam } from '../params';
-import { dateRangeProblem, type DateProblem } from './taskDates';
 
 type Me = Pick<Member, 'userId' | 'role'> | null | undefined;
-type EditableTask = Pick<Task, 'assignedTo' | 'scheduledTime' | 'createdBy'>;
 
 /**
- * The one right the screen asks about: a task of mine needs "edit_own_task"; someone else's (or an
- * open one) of a past or a later day needs the past or future right; of today, "edit_own_task".
+ * Whether I may edit the task: mine (assigned to me, or made by me) on any day; another's of an
+ * earlier or later day with the past or future right; another's of today with "edit_own_task" (the
+ * rule the backend applies too). Without a task nobody may.
  */
-export function editRightFor(task: EditableTask, me: Me, now: Date = new Date()): PermissionAction {
-  if (me && task.assignedTo === me.userId) return 'edit_own_task';
-  const day = getTaskDate(task);
-  const today = todayKey(now);
-  if (day !== '' && day < today) return 'edit_past_task';
-  if (day !== '' && day > today) return 'edit_future_task';
-  return 'edit_own_task';
-}
-
-/** A task assigned to me is mine to edit; any other passes when `can` grants the right (its creator, admins). */
-export function mayEditTask(task: EditableTask | undefined, me: Me, now: Date = new Date()): boolean {
-  if (!task || !me) return false;
-  if (task.assignedTo === me.userId) return true;
-  return can(me, editRightFor(task, me, now), task);
+export function mayEditTaskNow(task: Pick<Task, 'assignedTo' | 'createdBy' | 'scheduledTime'> | undefined, me: Me, now: Date = new Date()): boolean {
+  if (!task) return false;
+  return mayEditTask(me, task, dayRelation(getTaskDate(task), todayKey(now)));
 }
 
 export interface EditTaskForm {
@@ -63,23 +50,9 @@ export function editChanged(form: EditTaskForm, task: Task): boolean {
   );
 }
 
-export interface EditTaskCheck {
-  canSave: boolean;
-  problem: DateProblem | null;
-}
-
-export function checkEditTask(
-  form: EditTaskForm,
-  task: Task | undefined,
-  permitted: boolean,
-  scope: EditScopeParam,
-  now: Date = new Date(),
-): EditTaskCheck {
-  // A series edit keeps each instance's day: only a single task's new day is checked.
-  const problem = task && scope === 'instance' && form.date !== getTaskDate(task) ? dateRangeProblem(form.date, now) : null;
-  const canSave =
-    !!task && permitted && problem === null && editChanged(form, task) && form.title.trim() !== '' && /^\d\d:\d\d$/.test(form.time);
-  return { canSave, problem };
+/** Whether the form can be saved: a task, the right, a change, a title and a full time. */
+export function canSaveEdit(form: EditTaskForm, task: Task | undefined, permitted: boolean): boolean {
+  return !!task && permitted && editChanged(form, task) && form.title.trim() !== '' && /^\d\d:\d\d$/.test(form.time);
 }
 
 /**

@@ -9,7 +9,7 @@ import type { Translate } from '@/kit/dateTime';
 import type { MedicationInput, VaccineInput, VetVisitInput } from '@/store/actions/health';
 import type { NewTaskParams } from '../params';
 import { MAX_STEP_DAYS, readWholeNumber, type FrequencyChoice } from './schedule';
-import { dateRangeProblem, type DateProblem } from './taskDates';
+import { seriesDayProblem, type DateProblem } from './taskDates';
 
 export interface NewTaskForm {
   /** In the order chosen. */
@@ -99,7 +99,7 @@ export function medicationPetLabel(petIds: readonly string[], pets: readonly Pic
   return `${petIds.length} mascotas`;
 }
 
-export type NewTaskProblem = DateProblem | 'endBeforeStart';
+export type NewTaskProblem = DateProblem | 'endBeforeStart' | 'endTooLate';
 
 export interface NewTaskCheck {
   valid: boolean;
@@ -111,22 +111,28 @@ const isFullTime = (time: string | undefined) => typeof time === 'string' && /^\
 
 /**
  * Whether the form may be saved: a pet, a name, a time (the first dose's in medication mode), a
- * whole duration of 1 to 999 days unless chronic, a confirmed schedule for "custom", a date the
- * backend takes and, for a series, an end that is not before its first day.
+ * whole duration of 1 to 999 days unless chronic, a confirmed schedule for "custom" and, for a
+ * series, a first and a last day that the backend takes (within a year back and ten years ahead,
+ * the end not before the start).
  */
 export function checkNewTask(form: NewTaskForm, now: Date = new Date()): NewTaskCheck {
   const medication = isMedicationMode(form);
-  const problem: NewTaskProblem | null =
-    dateRangeProblem(form.date, now) ??
-    (!medication && form.frequency !== 'once' && form.endDate !== null && form.endDate < form.date ? 'endBeforeStart' : null);
+  const series = !medication && form.frequency !== 'once';
+  let problem: NewTaskProblem | null = null;
+  if (series) {
+    problem = seriesDayProblem(form.date, now);
+    if (problem === null && form.endDate !== null) {
+      if (form.endDate < form.date) problem = 'endBeforeStart';
+      else if (seriesDayProblem(form.endDate, now) !== null) problem = 'endTooLate';
+    }
+  }
   const valid =
     problem === null &&
     form.petIds.length > 0 &&
     form.name.trim() !== '' &&
     (medication
       ? isFullTime(form.schedules[0]) && (form.isChronic || readWholeNumber(form.durationDays, MAX_STEP_DAYS) !== null)
-      : isFullTime(form.time) && (form.frequency !== 'custom' || form.customSchedule !== null) &&
-        (form.frequency === 'once' || form.endDate === null || dayParts(form.endDate) !== null));
+      : isFullTime(form.time) && (form.frequency !== 'custom' || form.customSchedule !== null));
   return { valid, problem };
 }
 

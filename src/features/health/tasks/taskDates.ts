@@ -1,25 +1,21 @@
 /**
- * The days a task may be planned on: the backend takes a first day from a year back up to ten
- * years ahead, so the editors keep their dates inside that window and say so otherwise.
+ * The days a recurring task may start and end on: the backend takes them from a year back up to
+ * ten years ahead (`isSeriesDayInRange`), so the editor keeps a series inside that window and says
+ * so otherwise.
  */
-import { addDaysToDay, dayParts, todayKey } from '@/domain/dates';
+import { addDaysToDay, todayKey } from '@/domain/dates';
+import { isSeriesDayInRange, SERIES_MAX_DAYS_BACK } from '@/domain/tasks';
 
 export type DateProblem = 'dateTooEarly' | 'dateTooLate';
 
-/** The earliest day a task may start on: 365 days before today. */
-export function earliestTaskDay(now: Date = new Date()): string {
-  return addDaysToDay(todayKey(now), -365);
+/** The earliest day a series may start on. */
+export function earliestSeriesDay(now: Date = new Date()): string {
+  return addDaysToDay(todayKey(now), -SERIES_MAX_DAYS_BACK);
 }
 
-/** The latest day a task may start on: 3,650 days after today. */
-export function latestTaskDay(now: Date = new Date()): string {
-  return addDaysToDay(todayKey(now), 3650);
-}
-
-/** Why a day cannot be a task's day, or null when it can ("" and unreadable days are "dateTooEarly"). */
-export function dateRangeProblem(day: string, now: Date = new Date()): DateProblem | null {
-  if (!dayParts(day)) return 'dateTooEarly';
-  if (day < earliestTaskDay(now)) return 'dateTooEarly';
-  if (day > latestTaskDay(now)) return 'dateTooLate';
-  return null;
+/** Why a series may not start (or end) on the day, or null when it may. */
+export function seriesDayProblem(day: string, now: Date = new Date()): DateProblem | null {
+  const today = todayKey(now);
+  if (isSeriesDayInRange(day, today)) return null;
+  return day < today ? 'dateTooEarly' : 'dateTooLate';
 }
