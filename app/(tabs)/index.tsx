@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/today/placeholders';
+export { HomeScreen as default } from '@/features/today/home/HomeScreen';

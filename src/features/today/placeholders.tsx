@@ -12,21 +12,6 @@ import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { nextWalkReportHref, pickWeeklySummary, walkReportParams } from './params';
 
-export function HomeScreen() {
-  const { t } = useTranslation();
-  const { household, pets } = useAppState();
-  return (
-    <PlaceholderScreen testID="screen-home" title={t('tabs.home', 'La Guarida')} control="none">
-      <PlaceholderFact label="Hogar" value={household?.name} />
-      {pets.map((pet) => (
-        <Pressable key={pet.id} testID={`home-pet-${pet.id}`} onPress={() => router.push(`/pet/${encodeURIComponent(pet.id)}`)}>
-          <PlaceholderFact label="Mascota" value={pet.name} />
-        </Pressable>
-      ))}
-    </PlaceholderScreen>
-  );
-}
-
 export function AloneTimerScreen() {
   return <PlaceholderScreen testID="screen-alone-timer" title="Solo en casa" control="close" />;
 }

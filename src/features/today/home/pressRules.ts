@@ -1,0 +1,89 @@
+/**
+ * What a press on a task row of the Today tab does, decided in a fixed order (the first rule that
+ * applies wins), and the routes a press or the quick walk opens.
+ */
+import { dayOfInstant, formatDay } from '@/domain/dates';
+import { can } from '@/domain/permissions';
+import { getTaskDate, getTaskPetIds } from '@/domain/tasks';
+import type { Member, Task, VetVisit } from '@/domain/types';
+import { adhocWalkTaskId } from '../params';
+
+export type PressDecision =
+  /** Another member completed it and I may not undo that. */
+  | { kind: 'others-locked' }
+  /** Another member completed it; ask before un-marking (names them). */
+  | { kind: 'others-confirm'; completedBy: string }
+  /** A task of another day that I may not change. */
+  | { kind: 'day-locked'; isPast: boolean }
+  /** A task of another day: an admin confirms (and, for a past day, picks whom to credit). */
+  | { kind: 'day-confirm'; isPast: boolean }
+  /** A vet task with an upcoming visit that day: the vet report ticks it when saved. */
+  | { kind: 'vet-report'; href: string }
+  /** Tick or untick in my name; a completed walk then opens its report. */
+  | { kind: 'toggle'; walkReportHref: string | null };
+
+type PressMember = Pick<Member, 'role' | 'userId'>;
+
+export interface PressContext {
+  me: PressMember | null;
+  tasks: readonly Task[];
+  vetVisits: readonly Pick<VetVisit, 'id' | 'petId' | 'isUpcoming' | 'date'>[];
+}
+
+/** "/walk-report/{taskId}?petId={first}&walkerId={me}[&queue=b,c]", or null without a pet. */
+export function walkReportHref(taskId: string, petIds: readonly string[], walkerId: string): string | null {
+  const [first, ...others] = petIds.filter((id) => id !== '');
+  if (!first) return null;
+  const queue = others.length ? `&queue=${others.map(encodeURIComponent).join(',')}` : '';
+  return `/walk-report/${encodeURIComponent(taskId)}?petId=${encodeURIComponent(first)}&walkerId=${encodeURIComponent(walkerId)}${queue}`;
+}
+
+/** The report of a walk without a task, for the pets in the order they were picked. */
+export function quickWalkHref(petIds: readonly string[], walkerId: string, now: Date): string | null {
+  return walkReportHref(adhocWalkTaskId(now), petIds, walkerId);
+}
+
+export function decideTaskPress(taskId: string, ctx: PressContext, now: Date): PressDecision {
+  const { me, tasks, vetVisits } = ctx;
+  const myId = me?.userId ?? '';
+  const task = tasks.find((t) => t.id === taskId);
+  const completing = !task?.completedAt;
+
+  // An empty completedBy counts as my own completion.
+  if (task && !completing && task.completedBy && task.completedBy !== myId) {
+    return can(me, 'uncomplete_others_task') ? { kind: 'others-confirm', completedBy: task.completedBy } : { kind: 'others-locked' };
+  }
+
+  if (task) {
+    const day = getTaskDate(task);
+    const today = formatDay(now);
+    if (day !== '' && day !== today) {
+      const isPast = day < today;
+      const allowed = can(me, isPast ? 'edit_past_task' : 'edit_future_task');
+      return allowed ? { kind: 'day-confirm', isPast } : { kind: 'day-locked', isPast };
+    }
+  }
+
+  if (task && completing && task.type === 'vet') {
+    const firstPet = getTaskPetIds(task)[0];
+    const day = getTaskDate(task);
+    const visit = vetVisits.find((v) => v.petId === firstPet && v.isUpcoming === true && dayOfInstant(v.date) === day);
+    if (visit) return { kind: 'vet-report', href: `/vet-report/${encodeURIComponent(visit.id)}` };
+  }
+
+  const opensReport = !!task && completing && task.type === 'paseo';
+  return { kind: 'toggle', walkReportHref: opensReport ? walkReportHref(task.id, getTaskPetIds(task), myId) : null };
+}
+
+export type DeleteScope = 'instance' | 'future' | 'series';
+
+/**
+ * The delete choices a row offers the member: "instance" needs the right to delete this task,
+ * "future" and "series" (only for a task of a series) the right to delete recurring tasks.
+ */
+export function deleteScopes(me: PressMember | null, task: Pick<Task, 'seriesId' | 'createdBy'>): DeleteScope[] {
+  const scopes: DeleteScope[] = [];
+  if (can(me, 'delete_own_task_instance', task)) scopes.push('instance');
+  if (task.seriesId && can(me, 'delete_recurring_task')) scopes.push('future', 'series');
+  return scopes;
+}
