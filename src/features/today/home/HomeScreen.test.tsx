@@ -19,7 +19,6 @@ jest.mock('@/platform/dialogs', () => ({
 }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 let mockUserId = 'u-ana';
-jest.mock('@/auth', () => ({ useAuth: () => ({ userId: mockUserId }) }));
 const mockClose = jest.fn();
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   // Both action areas drawn at once, with close() on the handle, as the real row has.
@@ -85,7 +84,10 @@ function makeStore(over: Record<string, unknown> = {}) {
   };
 }
 let mockStore = makeStore();
-jest.mock('@/store', () => ({ useAppState: () => mockStore, useOptionalAppState: () => mockStore }));
+jest.mock('@/store', () => ({
+  useAppState: () => mockStore,
+  useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
+}));
 
 const luna = pet('p-luna', 'Luna', { birthDate: '2020-12-19' });
 const milo = pet('p-milo', 'Milo', { species: 'Gato', color: '#7F77DD' });

@@ -4,18 +4,15 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/auth';
 import { addDaysToDay, formatDay, parseDay, parseInstant } from '@/domain/dates';
-import { findCurrentMember } from '@/domain/permissions';
 import { getPetBgColor } from '@/domain/pets';
 import { getTaskTime, getUserName } from '@/domain/tasks';
 import type { Task } from '@/domain/types';
-import { ALL_PETS_ID, AppText, Colors, EmptyState, PetSwitcher, Radius, withAlpha } from '@/kit';
+import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, Radius, withAlpha } from '@/kit';
 import { monthName } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
-import { FadeIn } from '@/features/shell/FadeIn';
-import { useAppState } from '@/store';
+import { useAppState, useCurrentMember } from '@/store';
 import { PastTaskConfirmModal } from './PastTaskConfirmModal';
 import { QuickWalkSheet } from './QuickWalkSheet';
 import { StreakBadge } from './StreakBadge';
@@ -92,7 +89,6 @@ export function HomeScreen() {
   const { t: tr, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
   const formatHeader = useFormatHeader();
-  const { userId: authUserId } = useAuth();
   const store = useAppState();
   const {
     household,
@@ -110,8 +106,8 @@ export function HomeScreen() {
     pendingSyncCount = 0,
   } = store;
   const members = household?.members ?? EMPTY;
-  const me = findCurrentMember(members, authUserId);
-  const myId = me?.userId ?? authUserId ?? '';
+  const me = useCurrentMember();
+  const myId = me?.userId ?? '';
   const thresholdHours = household?.settings?.aloneThresholdHours ?? 4;
 
   // Fixed when the screen opens; the back-to-today link returns to them.
