@@ -18,7 +18,15 @@ const mockState = {
   vetVisits: [],
   weeklySummaries: [],
 };
-jest.mock('@/store', () => ({ useAppState: () => mockState, apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock('@/store', () => ({
+  useAppState: () => mockState,
+  useStoreSelector: (select: (state: typeof mockState) => unknown) => select(mockState),
+  useStoreActions: () => mockState,
+  useCurrentMember: () => mockState.household.members[0],
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiDelete: jest.fn(),
+}));
 jest.mock('@/auth', () => ({
   useAuth: () => ({ isLoaded: true, userId: 'u1', signOut: jest.fn() }),
   useUser: () => ({ user: null, deleteUser: jest.fn() }),
