@@ -25,7 +25,9 @@ describe('first sign-in and a new household', () => {
       // A second press while the first runs must not create a second household.
       await byTestId(page, 'setup-submit').dblclick();
       await seeTabs(page);
-      await page.getByText('Familia Robledo').first().waitFor();
+      // The new household has no pets yet: the Today tab welcomes with the add-pet button.
+      await byTestId(page, 'screen-home').getByText('¡Bienvenido a Brivel!').waitFor();
+      await byTestId(page, 'screen-home').getByText('Agregar mascota').waitFor();
 
       const me = await apiAs<{ needsOnboarding: boolean; household?: { name: string; members: unknown[] } }>(
         await sessionFor(account.email),
