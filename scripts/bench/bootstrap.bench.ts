@@ -97,6 +97,5 @@ test('bootstrap of a large household', async () => {
         `${slowest.ms.toFixed(1)} ms | ratio ${(wall / (me + slowest.ms)).toFixed(2)} | reads ${reads.length}`,
     );
   }
-  // eslint-disable-next-line no-console
   console.log(`bootstrap benchmark, large household (${RUNS} runs)\n${rows.join('\n')}`);
 });

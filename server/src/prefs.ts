@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { NotificationPrefs } from '../../src/domain/types';
-import { DEFAULT_NOTIFICATION_PREFS } from '../../src/store/seed';
+import { DEFAULT_NOTIFICATION_PREFS } from '../../src/domain/notificationPrefs';
 import { stmt } from './records';
 
 /** A user's preferences before they change any: the app's own defaults. */

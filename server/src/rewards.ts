@@ -38,7 +38,7 @@ import {
 import { computeActivityStats, getMemberTotalPoints } from '../../src/domain/stats';
 import { buildStreakCalendarForUser, longestRun } from '../../src/domain/streaks';
 import type { ActivityEntry, ActivityStats, BadgeProgress, BadgeProgressMap } from '../../src/domain/types';
-import { MOCK_BADGES } from '../../src/store/seed';
+import { MOCK_BADGES } from '../../src/domain/badges';
 import { rawStmt, stmt } from './records';
 
 type FeedEntry = Pick<ActivityEntry, 'userId' | 'petId' | 'type' | 'points' | 'createdAt'>;

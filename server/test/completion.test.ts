@@ -1,6 +1,6 @@
 import { localDateTime, todayKey, addDaysToDay } from '../../src/domain/dates';
 import { computeActivityStats } from '../../src/domain/stats';
-import { MOCK_BADGES } from '../../src/store/seed';
+import { MOCK_BADGES } from '../../src/domain/badges';
 import { familyOf, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;

@@ -1,4 +1,5 @@
-import { createSeed, MOCK_BADGES } from '@/store/seed';
+import { createSeed } from '@/store/seed';
+import { MOCK_BADGES } from './badges';
 import { dayOfInstant, isInstant, parseInstant, weekdayOfDay } from './dates';
 import {
   buildActivityFeed,

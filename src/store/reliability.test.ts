@@ -113,7 +113,7 @@ it('never loses or doubles a point through failures, restarts and sign-ins', asy
   world.net.route('POST /activity', (request) => serve(request, () => backend.addEntry(request.body as ActivityEntryBody)));
 
   // One app process at a time over one device storage; a killed one can no longer write or send.
-  const { disk, startProcess, killProcess } = createAppProcesses({
+  const { startProcess, killProcess } = createAppProcesses({
     rand,
     healthy: () => healthy,
     onUnreadableStart: () => {

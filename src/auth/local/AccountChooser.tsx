@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from '@/kit/AppText';
 
 import { MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, normalizeProfile, type LocalProfile } from './localClient';
 
@@ -79,12 +81,12 @@ export function AccountChooser({ visible, accounts, language, onChoose, onCancel
       <View style={styles.layer}>
         <Pressable testID="account-chooser-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onCancel} />
         <View testID="account-chooser" role="dialog" style={styles.card}>
-          <Text allowFontScaling={false} style={styles.title}>
+          <AppText style={styles.title}>
             {t.title}
-          </Text>
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          </AppText>
+          <AppText style={styles.subtitle}>
             {t.subtitle}
-          </Text>
+          </AppText>
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {accounts.map((account, index) => (
               <Pressable
@@ -95,20 +97,19 @@ export function AccountChooser({ visible, accounts, language, onChoose, onCancel
                 onPress={() => onChoose(account)}
               >
                 {displayName(account) ? (
-                  <Text allowFontScaling={false} style={styles.accountName}>
+                  <AppText style={styles.accountName}>
                     {displayName(account)}
-                  </Text>
+                  </AppText>
                 ) : null}
-                <Text allowFontScaling={false} style={styles.accountEmail}>
+                <AppText style={styles.accountEmail}>
                   {account.email}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
             {typing ? (
               <View style={styles.form}>
-                <TextInput
+                <AppTextInput
                   testID="account-chooser-email"
-                  allowFontScaling={false}
                   style={styles.input}
                   placeholder={t.email}
                   accessibilityLabel={t.email}
@@ -124,13 +125,12 @@ export function AccountChooser({ visible, accounts, language, onChoose, onCancel
                   onSubmitEditing={submit}
                 />
                 {showError ? (
-                  <Text testID="account-chooser-error" allowFontScaling={false} style={styles.error}>
+                  <AppText testID="account-chooser-error" style={styles.error}>
                     {t.invalidEmail}
-                  </Text>
+                  </AppText>
                 ) : null}
-                <TextInput
+                <AppTextInput
                   testID="account-chooser-first-name"
-                  allowFontScaling={false}
                   style={styles.input}
                   placeholder={t.firstName}
                   accessibilityLabel={t.firstName}
@@ -139,9 +139,8 @@ export function AccountChooser({ visible, accounts, language, onChoose, onCancel
                   maxLength={MAX_NAME_LENGTH}
                   onSubmitEditing={submit}
                 />
-                <TextInput
+                <AppTextInput
                   testID="account-chooser-last-name"
-                  allowFontScaling={false}
                   style={styles.input}
                   placeholder={t.lastName}
                   accessibilityLabel={t.lastName}
@@ -158,23 +157,23 @@ export function AccountChooser({ visible, accounts, language, onChoose, onCancel
                 style={({ pressed }) => [styles.account, pressed && styles.pressed]}
                 onPress={() => setTyping(true)}
               >
-                <Text allowFontScaling={false} style={styles.link}>
+                <AppText style={styles.link}>
                   {t.other}
-                </Text>
+                </AppText>
               </Pressable>
             )}
           </ScrollView>
           <View style={styles.actions}>
             <Pressable testID="account-chooser-cancel" role="button" style={styles.action} onPress={onCancel}>
-              <Text allowFontScaling={false} style={styles.cancelText}>
+              <AppText style={styles.cancelText}>
                 {t.cancel}
-              </Text>
+              </AppText>
             </Pressable>
             {typing ? (
               <Pressable testID="account-chooser-submit" role="button" style={styles.action} onPress={submit}>
-                <Text allowFontScaling={false} style={styles.submitText}>
+                <AppText style={styles.submitText}>
                   {t.submit}
-                </Text>
+                </AppText>
               </Pressable>
             ) : null}
           </View>

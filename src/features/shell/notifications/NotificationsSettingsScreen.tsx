@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppText, Colors, FadeIn, TopBar } from '@/kit';
 import { PREF_GROUPS, prefChange } from './prefs';
 import { useShellStore } from './storeActions';
-import { groupStyles } from './widgets';
-import { SettingsGroup, SettingsRow, Toggle } from './widgets';
+import { SettingsGroup, SettingsRow, Toggle, groupStyles } from './widgets';
 
 /** The eight notification switches in three groups, and the do-not-disturb card. */
 export function NotificationsSettingsScreen() {

@@ -38,7 +38,7 @@ const defaultDeps = (): NotificationRuntimeDeps => ({
 });
 
 let deps: NotificationRuntimeDeps | null = null;
-const use = (): NotificationRuntimeDeps => (deps ??= defaultDeps());
+const runtimeDeps = (): NotificationRuntimeDeps => (deps ??= defaultDeps());
 
 /** A facility loaded once per process: where it stands, and the load while one runs. */
 interface OnceLoader {
@@ -91,7 +91,7 @@ function loadOnce(loader: OnceLoader, label: string, what: string, afterLoad?: (
   if (loader.state === 'failed') return Promise.resolve(false);
   loader.loading ??= (async () => {
     try {
-      const { notifications } = use();
+      const { notifications } = runtimeDeps();
       if (!notifications.isSupported()) {
         // A browser without the fake device: the facility is simply not there, nothing went wrong.
         console.info(`[${label}] not available on this device`);
@@ -128,12 +128,12 @@ export function ensureRemindersInit(): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------
 
 export async function ensureAndroidChannel(): Promise<void> {
-  await use().notifications.setAndroidChannel({ ...NOTIFICATION_CHANNEL, vibrationPattern: [...NOTIFICATION_CHANNEL.vibrationPattern] });
+  await runtimeDeps().notifications.setAndroidChannel({ ...NOTIFICATION_CHANNEL, vibrationPattern: [...NOTIFICATION_CHANNEL.vibrationPattern] });
 }
 
 /** The device's push token, or null (emulator, permission refused, no project id, failed request). */
 export async function registerForPushAsync(): Promise<string | null> {
-  const { notifications, device } = use();
+  const { notifications, device } = runtimeDeps();
   if (!notifications || !device) return null;
   if (!device.isPhysicalDevice()) {
     console.info('[push] not a physical device, skipping');
@@ -173,7 +173,7 @@ export async function registerForPushAsync(): Promise<string | null> {
 /** POSTs the registration; true when the backend took it. */
 export async function registerDeviceToken(userId: string, token: string): Promise<boolean> {
   try {
-    await use().apiPost('/device-tokens', { token, platform: 'android', userId });
+    await runtimeDeps().apiPost('/device-tokens', { token, platform: 'android', userId });
     registered = { userId, token };
     return true;
   } catch (error) {
@@ -186,7 +186,7 @@ export async function registerDeviceToken(userId: string, token: string): Promis
 export async function unregisterDeviceToken(token: string): Promise<void> {
   if (registered?.token === token) registered = null;
   try {
-    await use().apiDelete(`/device-tokens/${encodeURIComponent(token)}`);
+    await runtimeDeps().apiDelete(`/device-tokens/${encodeURIComponent(token)}`);
   } catch {
     // The session may be going; the backend drops tokens of deleted accounts itself.
   }
@@ -200,9 +200,9 @@ export async function unregisterDevicePush(): Promise<void> {
   let token = registered?.token ?? null;
   // Registered by an earlier run of the app (e.g. signing out from the household choice, where the
   // navigator never mounted): ask for the token without prompting for anything.
-  if (!token && use().notifications.isSupported() && (await ensureLazyInit())) {
+  if (!token && runtimeDeps().notifications.isSupported() && (await ensureLazyInit())) {
     try {
-      const { notifications, device } = use();
+      const { notifications, device } = runtimeDeps();
       const projectId = device.pushProjectId();
       if (device.isPhysicalDevice() && projectId && (await notifications.getPermission()) === 'granted') {
         token = await notifications.getPushToken(projectId);
@@ -226,7 +226,7 @@ export function handleTap(tap: NotificationTap): void {
   const path = checkedDeepLink(tap?.data?.deeplink);
   if (!path) return;
   try {
-    use().navigate(path);
+    runtimeDeps().navigate(path);
   } catch (error) {
     console.warn('[push] deeplink navigation failed:', path, error);
   }
@@ -237,7 +237,7 @@ export function handleTap(tap: NotificationTap): void {
  * already opened, by a tap or an earlier mount, is not opened again.
  */
 export async function openLastResponse(): Promise<void> {
-  const { notifications } = use();
+  const { notifications } = runtimeDeps();
   let last: NotificationTap | null = null;
   try {
     last = await notifications.getLastTap();
@@ -251,7 +251,7 @@ export async function openLastResponse(): Promise<void> {
   if (!path) return;
   setTimeout(() => {
     try {
-      use().navigate(path);
+      runtimeDeps().navigate(path);
     } catch {
       // nothing to do: the app stays where it is
     }
@@ -280,7 +280,7 @@ async function cancelAllReminders(notifications: NotificationsPort): Promise<voi
 
 async function runRebuild(run: RebuildRun, tasks: readonly ReminderTask[], userId: string | null, title: string): Promise<void> {
   if (run.superseded || remindersStopped) return;
-  const { notifications, now } = use();
+  const { notifications, now } = runtimeDeps();
   await cancelAllReminders(notifications);
   if (run.superseded || remindersStopped) return;
   for (const plan of selectReminderTasks(tasks, userId, now())) {
@@ -328,7 +328,7 @@ export function cancelTaskReminders(): Promise<void> {
   const next = rebuildQueue
     .then(async () => {
       if (remindersLoader.state !== 'loaded' && !(await ensureRemindersInit())) return;
-      await cancelAllReminders(use().notifications);
+      await cancelAllReminders(runtimeDeps().notifications);
     })
     .catch(() => undefined);
   rebuildQueue = next;
@@ -336,4 +336,4 @@ export function cancelTaskReminders(): Promise<void> {
 }
 
 /** The notification facility in use (the device's, or a test's). */
-export const activeNotifications = (): NotificationsPort => use().notifications;
+export const activeNotifications = (): NotificationsPort => runtimeDeps().notifications;
