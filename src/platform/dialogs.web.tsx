@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/kit/AppText';
 
 import { createDialogQueue, type DialogQueue } from './dialogQueue';
 import type { DialogsModule, DialogsPort } from './dialogs';
@@ -29,13 +31,13 @@ function DialogView({ queue: source }: { queue: DialogQueue }) {
           onPress={() => source.dismiss(dialog.id)}
         />
         <View testID="dialog" role="alertdialog" style={styles.card}>
-          <Text testID="dialog-title" style={styles.title} allowFontScaling={false}>
+          <AppText testID="dialog-title" style={styles.title}>
             {dialog.title}
-          </Text>
+          </AppText>
           {dialog.message ? (
-            <Text testID="dialog-message" style={styles.message} allowFontScaling={false}>
+            <AppText testID="dialog-message" style={styles.message}>
               {dialog.message}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
@@ -46,8 +48,7 @@ function DialogView({ queue: source }: { queue: DialogQueue }) {
                 onPress={() => source.press(dialog.id, index)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text
-                  allowFontScaling={false}
+                <AppText
                   style={[
                     styles.buttonText,
                     button.style === 'cancel' && styles.cancelText,
@@ -55,7 +56,7 @@ function DialogView({ queue: source }: { queue: DialogQueue }) {
                   ]}
                 >
                   {button.text}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/kit/AppText';
 
 import type { ToastModule, ToastPort } from './toast';
 
@@ -47,9 +49,9 @@ export const ToastHost: ToastModule['ToastHost'] = () => {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View testID="toast" role="status" aria-live="polite" style={styles.toast}>
-        <Text allowFontScaling={false} style={styles.text}>
+        <AppText style={styles.text}>
           {entry.text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
+import { StyleSheet, type ColorValue } from 'react-native';
 
-import { Colors } from '@/kit';
+import { AppText, Colors } from '@/kit';
 import { usePushNotifications, useTaskReminders } from './push';
 
 /** The root stack starts at the tabs, so a deep link opened at a cold start goes back to them. */
@@ -17,6 +18,19 @@ const TRANSPARENT_FADE = {
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
+/** The header's title in the kit's text, so it does not grow with the system font size either. */
+export function HeaderTitleText({ children, tintColor }: { children: string; tintColor?: ColorValue }) {
+  return (
+    <AppText accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: tintColor ?? Colors.greenDark }]}>
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerTitle: { fontSize: 17, fontWeight: '600' },
+});
+
 /** The signed-in navigator: one stack for the whole app, starting at the tabs. */
 export function RootLayoutNav() {
   // Both start 2 s after this mount; push first, so its presentation handler is in place first.
@@ -28,6 +42,7 @@ export function RootLayoutNav() {
         headerStyle: { backgroundColor: Colors.greenBg },
         headerTintColor: Colors.greenDark,
         headerTitleStyle: { color: Colors.greenDark },
+        headerTitle: HeaderTitleText,
         contentStyle: { backgroundColor: Colors.greenBg },
       }}
     >

@@ -107,8 +107,9 @@ describe('route table', () => {
   it('shows the not-found texts and links back to the Today tab', () => {
     const app = renderApp('/nothing-here');
     expect(screen.getByText('Esta pantalla no existe.')).toBeTruthy();
-    // The root stack's header carries the title.
+    // The root stack's header carries the title, which keeps its size whatever the system font size.
     expect(screen.UNSAFE_getByProps({ title: '¡Oops!' })).toBeTruthy();
+    expect(screen.getByText('¡Oops!').props).toMatchObject({ allowFontScaling: false, maxFontSizeMultiplier: 1 });
     fireEvent.press(screen.getByText('Volver al inicio'));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('screen-home')).toBeTruthy();
