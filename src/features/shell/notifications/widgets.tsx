@@ -95,7 +95,7 @@ export const groupStyles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderRadius: Radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Overlays.inputBorder,
+    borderColor: Overlays.hairline,
     overflow: 'hidden',
   },
 });
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: 13, fontWeight: '700', color: Colors.textMuted, textTransform: 'uppercase', letterSpacing: 0.6, marginLeft: 4 },
   card: groupStyles.card,
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Overlays.inputBorder },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Overlays.hairline },
   rowText: { flex: 1, gap: 2 },
   rowLabel: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
   rowHint: { fontSize: 12, color: Colors.textMuted },

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 6, paddingVertical: 8 },
   tagline: { fontSize: 16, fontWeight: '600', color: Colors.greenDeep },
   version: { fontSize: 12, color: Colors.textMuted },
-  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, borderWidth: StyleSheet.hairlineWidth, borderColor: Overlays.inputBorder, padding: 18, gap: 8 },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, borderWidth: StyleSheet.hairlineWidth, borderColor: Overlays.hairline, padding: 18, gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.greenDark },
   cardBody: { fontSize: 14, lineHeight: 21, color: Colors.textSecondary },
   links: { padding: 0, gap: 0, overflow: 'hidden' },

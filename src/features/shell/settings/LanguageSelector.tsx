@@ -36,7 +36,7 @@ export function LanguageSelector() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, borderWidth: StyleSheet.hairlineWidth, borderColor: Overlays.inputBorder, padding: 16, gap: 12 },
+  card: { backgroundColor: Colors.white, borderRadius: Radius.xl, borderWidth: StyleSheet.hairlineWidth, borderColor: Overlays.hairline, padding: 16, gap: 12 },
   title: { fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
   chips: { flexDirection: 'row', gap: 10 },
   chip: {
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: Radius.md,
     borderWidth: 1,
-    borderColor: Overlays.inputBorder,
+    borderColor: Overlays.hairline,
     backgroundColor: Colors.white,
   },
   chipSelected: { backgroundColor: Colors.greenSurface, borderColor: Colors.greenMid },

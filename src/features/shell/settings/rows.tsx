@@ -84,7 +84,7 @@ export function LinkRow({ icon, label, value, onPress, isLast = false, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Overlays.inputBorder },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Overlays.hairline },
   pressed: { backgroundColor: 'rgba(8,80,65,0.04)' },
   disabled: { opacity: 0.5 },
   icon: { fontSize: 18, width: 24, textAlign: 'center' },
