@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { before, describe, it } from 'node:test';
 
 import { clearFailures, clearRequestLog, injectFailure, requestLog, resetBackend, sessionFor, type FixtureInfo } from './support/backend';
-import { byTestId, seeTestId, signInThroughChooser, useBrowser, withPage } from './support/harness';
+import { WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser, useBrowser, withPage } from './support/harness';
 import { api, deviceTokens, fakeDeviceToken, openSettings, pressDialogButton, signInToTabs, waitForRequest } from './2x-support';
 
 useBrowser();
@@ -66,9 +66,13 @@ describe('settings', () => {
       assert.ok(Array.isArray(data.tasks) && data.tasks.length > 0);
     }));
 
-  it('logs out to the sign-in screen and removes the device token', () =>
-    withPage(async ({ page }) => {
+  it('stays signed in in a new tab; logs out to the sign-in screen, there too, and removes the device token', () =>
+    withPage(async ({ page, context }) => {
       await signInToTabs(page, 'ana@example.com');
+      const second = await context.newPage();
+      await second.goto(WEB_URL);
+      await seeTabs(second);
+      await second.close();
       const token = await registeredToken(page, ana);
       await openSettings(page);
       await clearRequestLog();
@@ -81,6 +85,9 @@ describe('settings', () => {
         [[`/device-tokens/${encodeURIComponent(token)}`, 204]],
       );
       assert.equal((await deviceTokens()).some((t) => t.token === token), false);
+      const later = await context.newPage();
+      await later.goto(WEB_URL);
+      await isSignInScreen(later);
     }));
 
   it('keeps the user signed in when the deletion fails, and deletes after both confirmations', () =>

@@ -68,25 +68,33 @@ describe('secure storage', () => {
     await expect(createFakeSecureStorage().getItem('')).rejects.toThrow('Invalid secure storage key');
   });
 
-  it('web: keeps values in session storage, and rejects when there is none', async () => {
-    const values = new Map<string, string>();
+  it('web: keeps values in local storage, takes over a value session storage kept, and rejects when there is none', async () => {
+    const fakeStore = (values: Map<string, string>) => ({
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+      removeItem: (k: string) => void values.delete(k),
+    });
+    const local = new Map<string, string>();
+    const session = new Map<string, string>([['old', 'from-before']]);
     const g = globalThis as { window?: unknown };
     const saved = g.window;
-    g.window = {
-      sessionStorage: {
-        getItem: (k: string) => values.get(k) ?? null,
-        setItem: (k: string, v: string) => void values.set(k, v),
-        removeItem: (k: string) => void values.delete(k),
-      },
-    };
+    g.window = { localStorage: fakeStore(local), sessionStorage: fakeStore(session) };
     try {
       await webSecure.setItem('t', 'v');
-      expect(values.get('t')).toBe('v');
+      expect([local.get('t'), session.has('t')]).toEqual(['v', false]);
       expect(await webSecure.getItem('t')).toBe('v');
       await webSecure.deleteItem('t');
       expect(await webSecure.getItem('t')).toBeNull();
+
+      expect(await webSecure.getItem('old')).toBe('from-before');
+      expect([local.get('old'), session.has('old')]).toEqual(['from-before', false]);
+      session.set('stale', 'x');
+      local.set('stale', 'y');
+      await webSecure.deleteItem('stale');
+      expect([local.has('stale'), session.has('stale')]).toEqual([false, false]);
+
       g.window = {};
-      await expect(webSecure.getItem('t')).rejects.toThrow('Session storage is not available');
+      await expect(webSecure.getItem('t')).rejects.toThrow('Local storage is not available');
     } finally {
       g.window = saved;
     }

@@ -1,7 +1,7 @@
 /**
  * Small secrets (session tokens). Native: the platform keystore through expo-secure-store.
- * Web: the secure store does not work there, so values go to sessionStorage (kept across reloads
- * of the tab, dropped when the tab closes).
+ * Web: the secure store does not work there, so values go to localStorage (kept across tabs and
+ * browser restarts, as a sign-in is on a phone, until the app deletes them at sign-out).
  *
  * Keys may only hold letters, digits, ".", "-" and "_" (a limit of the native store).
  * Every method may reject; callers decide what a failure means.
