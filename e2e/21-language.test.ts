@@ -16,6 +16,8 @@ describe('language switch', () => {
   it('profile, settings, English: the tabs change, the household locale is sent, and the choice survives a reload', () =>
     withPage(async ({ page }) => {
       await signInToTabs(page, 'ana@example.com');
+      const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+      assert.equal(await pageLanguage(), 'es');
       await openSettings(page);
       await clearRequestLog();
 
@@ -23,6 +25,7 @@ describe('language switch', () => {
       await byTestId(page, 'screen-settings').getByText('Settings', { exact: true }).waitFor();
       await waitForRequest((r) => r.method === 'PATCH' && r.path === `/households/${fixture.householdId}` && r.status === 200);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('brivel_language')), 'en');
+      assert.equal(await pageLanguage(), 'en');
 
       await byTestId(page, 'settings-back').click();
       await seeTestId(page, 'screen-profile');
@@ -33,11 +36,13 @@ describe('language switch', () => {
       await page.reload();
       await seeTabs(page);
       await byTestId(page, 'tab-index').getByText('The Den').waitFor();
+      assert.equal(await pageLanguage(), 'en');
 
       // And back to Spanish.
       await openSettings(page);
       await byTestId(page, 'language-es').click();
       await byTestId(page, 'screen-settings').getByText('Configuración', { exact: true }).waitFor();
+      assert.equal(await pageLanguage(), 'es');
       await byTestId(page, 'settings-back').click();
       await byTestId(page, 'tab-index').getByText('La Guarida').waitFor();
       await seeTestId(page, 'screen-home');

@@ -102,6 +102,33 @@ describe('stored choice', () => {
   });
 });
 
+describe('the web page', () => {
+  const g = globalThis as { document?: unknown };
+  afterEach(() => {
+    delete g.document;
+  });
+
+  it('says the language the app shows, from the start and after each switch', async () => {
+    const page = { documentElement: { lang: 'en' } };
+    g.document = page;
+    const { i18n: instance, storedLanguageApplied } = loadSetUp([{ languageCode: 'es' }], stored(null));
+    await storedLanguageApplied;
+    expect(page.documentElement.lang).toBe('es');
+    await instance.changeLanguage('en');
+    expect(page.documentElement.lang).toBe('en');
+    await instance.changeLanguage('es');
+    expect(page.documentElement.lang).toBe('es');
+  });
+
+  it('follows a stored choice applied at the start', async () => {
+    const page = { documentElement: { lang: 'es' } };
+    g.document = page;
+    const { storedLanguageApplied } = loadSetUp([{ languageCode: 'es' }], stored('en'));
+    await storedLanguageApplied;
+    expect(page.documentElement.lang).toBe('en');
+  });
+});
+
 describe('lookup', () => {
   beforeEach(async () => {
     await i18n.changeLanguage('es');

@@ -90,11 +90,29 @@ export async function applyStoredLanguage(
   if (stored !== instance.language) await instance.changeLanguage(stored);
 }
 
+type PageDocument = { documentElement?: { lang: string } | null };
+
+/**
+ * On the web, the page's `lang` follows the app's language from now on (the exported page is
+ * written "en"), so screen readers and the browser read the page in the language it shows.
+ * Without a page (the phone apps) it does nothing.
+ */
+export function followPageLanguage(instance: I18nInstance, page: PageDocument | undefined = (globalThis as { document?: PageDocument }).document): void {
+  const root = page?.documentElement;
+  if (!root) return;
+  const apply = (language: string | undefined) => {
+    root.lang = isSupportedLanguage(language) ? language : DEFAULT_LANGUAGE;
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
+}
+
 function setUpOnce(): Promise<void> {
   if (i18n.isInitialized) return Promise.resolve();
   i18n.use(initReactI18next);
   void i18n.init(buildInitOptions(pickInitialLanguage(deviceLocales())));
   installOneOrOtherPlurals(i18n);
+  followPageLanguage(i18n);
   return applyStoredLanguage(i18n);
 }
 
