@@ -1,1 +1,1 @@
-export { NewHeatCycleScreen as default } from '@/features/health/placeholders';
+export { NewHeatCycleScreen as default } from '@/features/health/heat/NewHeatCycleScreen';

@@ -392,6 +392,15 @@ describe('vaccines, vet visits, heat cycles and read marks', () => {
     expect((await as(member).patch(`/heat-cycles/${c.body.id}`, { endDate: '2030-03-12' })).body.endDate).toBe('2030-03-12');
   });
 
+  it('keeps heat cycles only for unneutered female dogs and cats', async () => {
+    for (const over of [{ sex: 'male' }, { neutered: true }, { species: 'Otro' }]) {
+      const other = (await as(admin).post('/pets', pet({ name: 'Otra', ...over }))).body.id;
+      const r = await as(member).post('/heat-cycles', { petId: other, startDate: '2030-03-01', endDate: '2030-03-10' });
+      expect(r.status).toBe(400);
+      expect(r.body.error).toContain('"petId"');
+    }
+  });
+
   it('marks a weekly letter and a daily message read for members of their household only', async () => {
     const letter = newId();
     const message = newId();

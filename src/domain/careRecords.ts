@@ -511,6 +511,9 @@ export function parseVetNotes(notes: string | null | undefined): VetNotes {
 
 export { isHeatCycleRunning };
 
+/** The most characters a heat cycle's notes take (the backend refuses longer ones). */
+export const HEAT_NOTES_MAX_LENGTH = 1000;
+
 /** The heat-cycle editor's body: `petId`, `startDate`, `endDate` (null while running), `notes` when not empty. */
 export function buildHeatCycleBody(input: {
   petId: string;

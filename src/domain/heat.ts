@@ -48,7 +48,7 @@ export function getReproductiveProfile(species: string | null | undefined): Repr
 /** Records from the backend may carry a species outside the app's list. */
 type SpeciesOf = { species?: string | null };
 
-type HeatPet = Pick<Pet, 'sex' | 'species'> & { neutered?: boolean | null };
+type HeatPet = { sex?: string | null; species?: string | null; neutered?: boolean | null };
 
 export function petHasHeatCycle(pet: HeatPet): boolean {
   return pet.sex === 'female' && !pet.neutered && (pet.species === 'Perro' || pet.species === 'Gato');

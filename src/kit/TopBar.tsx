@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 26, lineHeight: 28, marginTop: -3 },
   middle: { flex: 1, alignItems: 'center', gap: 4 },
   title: { fontSize: 18, fontWeight: '800', color: Colors.greenDark, textAlign: 'center' },
-  end: { width: 38, alignItems: 'flex-end' },
+  end: { minWidth: 38, alignItems: 'flex-end' },
 });

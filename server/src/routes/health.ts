@@ -13,6 +13,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey } from '../../../src/domain/dates';
 import { MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
+import { HEAT_NOTES_MAX_LENGTH } from '../../../src/domain/careRecords';
+import { petHasHeatCycle } from '../../../src/domain/heat';
 import { VACCINE_KINDS } from '../../../src/domain/types';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
@@ -77,7 +79,7 @@ const VET_FIELDS: FieldRule[] = [
 const HEAT_FIELDS: FieldRule[] = [
   { field: 'startDate', check: day, required: true },
   { field: 'endDate', check: day, nullable: true },
-  { field: 'notes', check: text(1000), clearable: true },
+  { field: 'notes', check: text(HEAT_NOTES_MAX_LENGTH), clearable: true },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -184,6 +186,14 @@ const SIMPLE_KINDS: Kind[] = [
   { path: '/heat-cycles', table: 'heatCycles', what: 'Heat cycle', fields: HEAT_FIELDS },
 ];
 
+/** Heat cycles are kept only for the pets the app tracks them for (unneutered female dogs and cats). */
+function checkHeatPet(db: Database.Database, petId: string): void {
+  const pet = getRecord(db, 'pets', petId);
+  if (!pet || !petHasHeatCycle(pet)) {
+    throw badRequest('Field "petId": heat cycles are kept only for unneutered female dogs and cats');
+  }
+}
+
 /** A heat cycle must not end before it starts, and a pet has at most one running cycle. */
 function checkHeatCycle(db: Database.Database, petId: string, cycle: Obj, ownId: string | null): void {
   if (typeof cycle.endDate === 'string' && cycle.endDate < String(cycle.startDate)) {
@@ -216,7 +226,10 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
       const id = newId();
       db.transaction(() => {
         const householdId = petHousehold(userId, petId);
-        if (kind.table === 'heatCycles') checkHeatCycle(db, petId, fields, null);
+        if (kind.table === 'heatCycles') {
+          checkHeatPet(db, petId);
+          checkHeatCycle(db, petId, fields, null);
+        }
         insertRecord(db, kind.table, { ...fields, id, petId, household_id: householdId, created_at: nowInstant(), createdAt: nowInstant() });
       })();
       return reply.code(201).send(getRecord(db, kind.table, id));

@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { addVaccineParams, findWithPet, preselectedPetId } from './params';
-import { petHasHeatCycle } from '@/domain/heat';
 import { NotFoundState, readParam } from '@/kit';
 
 export function AddMedicationScreen() {
@@ -63,24 +62,6 @@ export function VetReportScreen() {
         <PlaceholderFact label="Visita" value={visit.date} />
       ) : (
         <NotFoundState text={t('vetReport.notFound', 'Visita no encontrada')} />
-      )}
-    </PlaceholderScreen>
-  );
-}
-
-export function NewHeatCycleScreen() {
-  const { t } = useTranslation();
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const pet = pets.find((p) => p.id === readParam(raw.petId));
-  return (
-    <PlaceholderScreen testID="screen-heat-new" title="Nuevo celo" control="back">
-      {!pet ? (
-        <NotFoundState text={t('salud.heatNew.petNotFound', 'Mascota no encontrada')} />
-      ) : !petHasHeatCycle(pet) ? (
-        <NotFoundState testID="heat-locked" text="🔒" />
-      ) : (
-        <PlaceholderFact label="Mascota" value={pet.name} />
       )}
     </PlaceholderScreen>
   );
