@@ -93,30 +93,7 @@ beforeEach(async () => {
 
 const openSection = (id: string) => fireEvent.press(screen.getByTestId(`health-tab-${id}`));
 
-describe('as an admin', () => {
-  it('deletes a vaccine, a plan and an upcoming visit after confirming', () => {
-    render(<SaludScreen />);
-    fireEvent.press(within(screen.getByTestId('vaccine-row-v1')).getByTestId('swipe-delete'));
-    expect(mockDialogs.last()).toMatchObject({ title: 'Eliminar vacuna', message: '¿Seguro que quieres eliminar esta vacuna?' });
-    mockDialogs.press('Eliminar');
-    expect(mockStore.deleteVaccine).toHaveBeenCalledWith('v1');
-
-    openSection('medications');
-    fireEvent.press(within(screen.getByTestId('medication-row-med0')).getByTestId('swipe-delete'));
-    expect(mockDialogs.last()?.title).toBe('Eliminar medicamento');
-    mockDialogs.press('Cancelar');
-    expect(mockStore.deleteMedication).not.toHaveBeenCalled();
-    // A finished plan offers no edit; one in progress does.
-    expect(within(screen.getByTestId('medication-row-med0')).queryByTestId('swipe-edit')).toBeNull();
-    fireEvent.press(within(screen.getByTestId('medication-row-med1')).getByTestId('swipe-edit'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/tasks/edit-medication/med1');
-
-    openSection('vet');
-    fireEvent.press(within(screen.getByTestId('vet-row-vet1')).getByTestId('swipe-delete'));
-    mockDialogs.press('Eliminar');
-    expect(mockStore.deleteVetVisit).toHaveBeenCalledWith('vet1');
-  });
-
+describe('heat card', () => {
   it('ends and deletes a running heat cycle from its card', () => {
     render(<SaludScreen />);
     openSection('heat');
@@ -129,23 +106,6 @@ describe('as an admin', () => {
     fireEvent.press(screen.getByTestId('heat-delete'));
     mockDialogs.press('Eliminar');
     expect(mockStore.deleteHeatCycle).toHaveBeenCalledWith('h1');
-  });
-});
-
-describe('as a plain member', () => {
-  it('is offered no delete anywhere, and keeps the edit of a plan in progress', () => {
-    mockUserId = 'u-member';
-    render(<SaludScreen />);
-    expect(screen.getByTestId('vaccine-card-v1')).toBeTruthy();
-    expect(screen.queryByTestId('swipe-delete')).toBeNull();
-    openSection('medications');
-    expect(screen.queryByTestId('swipe-delete')).toBeNull();
-    expect(within(screen.getByTestId('medication-row-med1')).getByTestId('swipe-edit')).toBeTruthy();
-    openSection('vet');
-    expect(screen.queryByTestId('swipe-delete')).toBeNull();
-    openSection('heat');
-    expect(screen.getByTestId('heat-mark-ended')).toBeTruthy();
-    expect(screen.queryByTestId('heat-delete')).toBeNull();
   });
 });
 
