@@ -132,7 +132,7 @@ describe('route table', () => {
     ['/walk-report/t1?petId=nope', 'Mascota no encontrada'],
     ['/weekly-summary/p1', 'Sin resumen disponible'],
     ['/pet/first-routine?petId=tmp-1&petName=Kiwi', 'Mascota no encontrada'],
-    ['/heat/new?petId=p2', '🔒'],
+    ['/heat/new?petId=p2', 'No aplica para esta mascota'],
   ])('%s shows its not-found state', (url, text) => {
     renderApp(url);
     expect(screen.getByText(text)).toBeTruthy();
