@@ -14,7 +14,7 @@
  * Days are local "yyyy-MM-dd" calendar days; `today` defaults to the local today.
  */
 import { addDaysToDay, daysBetweenDays, todayKey } from './dates';
-import type { DayKey, HeatCycle, Pet } from './types';
+import type { DayKey, HeatCycle } from './types';
 
 export interface ReproductiveProfile {
   /** Days from the start of one heat to the start of the next. */

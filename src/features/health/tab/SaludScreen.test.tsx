@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { todayKey } from '@/domain/dates';
 import type { HeatCycle, Medication, Member, Pet, Vaccine, VetVisit } from '@/domain/types';
