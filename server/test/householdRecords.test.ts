@@ -164,6 +164,7 @@ describe('tasks and series', () => {
     ['a custom series without a schedule', { recurrence: 'custom' }, 'customSchedule'],
     ['an end before the first day', { recurrence: 'daily', endDate: addDaysToDay(today, -1) }, 'endDate'],
     ['a pet of another household', { petId: 'a'.repeat(24) }, 'petId'],
+    ['an assignee who is no member', { assignedTo: 'c'.repeat(24) }, 'assignedTo'],
     ['a daily series from the year 1', { recurrence: 'daily', scheduledTime: '0001-01-01T09:00:00Z' }, 'scheduledTime'],
     ['a series from more than a year back', { recurrence: 'weekly', scheduledTime: at(addDaysToDay(today, -367), '09:00') }, 'scheduledTime'],
     ['a series from more than ten years ahead', { recurrence: 'daily', scheduledTime: at(addDaysToDay(today, 3654), '09:00') }, 'scheduledTime'],
@@ -355,6 +356,7 @@ describe('medication plans and their doses', () => {
     ['a bad time', { times: ['25:00'] }, 'times'],
     ['an end before the start', { endDate: addDaysToDay(todayKey(), -1) }, 'endDate'],
     ['a pet of nobody', { petId: 'b'.repeat(24) }, 'petId'],
+    ['a giver who is no member', { assignedTo: 'nobody-at-all' }, 'assignedTo'],
   ])('refuses a plan with %s', async (_l, over, field) => {
     const r = await as(admin).post('/medications', plan(over));
     expect(r.status).toBe(400);

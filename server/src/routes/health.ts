@@ -31,6 +31,7 @@ import {
   readCreate,
   readPatch,
   recordForCaller,
+  requireHouseholdAssignee,
   requireRight,
   text,
   type Check,
@@ -272,6 +273,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
     const id = newId();
     db.transaction(() => {
       const householdId = petHousehold(userId, petId);
+      requireHouseholdAssignee(db, householdId, fields.assignedTo);
       insertRecord(db, 'medications', { ...fields, id, petId, household_id: householdId, created_at: nowInstant() });
       if (autoCreate) makeDoses(db, planRow(db, id), todayKey(), doseHorizon(new Date()), userId);
     })();
@@ -287,6 +289,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
       : undefined;
     db.transaction(() => {
       const { row } = recordForCaller(db, 'medications', request.params.id, userId, 'Medication');
+      requireHouseholdAssignee(db, String(row.household_id), changes.assignedTo);
       if (changes.isChronic === true) changes.endDate = null;
       const merged = { ...getRecord(db, 'medications', request.params.id), ...changes };
       if (merged.isChronic !== true && (merged.endDate === null || merged.endDate === undefined)) {

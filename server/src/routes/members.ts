@@ -8,6 +8,7 @@ import { MEMBER_ROLES } from '../../../src/domain/types';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
+import { leaveHousehold } from '../users';
 import { newId, nowInstant } from '../ids';
 import { getRecord, insertRecord, stmt, updateRecord } from '../records';
 import { badRequest, bodyObject, forbidden, hasKey } from '../validate';
@@ -66,7 +67,8 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
       const { row, member } = recordForCaller(db, 'members', request.params.id, userId, 'Member');
       requireRight(member, 'remove_member', 'Only an admin can remove a member');
       if (row.user_id === userId) throw forbidden('You cannot remove yourself from the household here');
-      stmt(db, 'DELETE FROM members WHERE id = ?').run(request.params.id);
+      // The owner removed: the household passes to its longest-standing admin, so `ownerId` always names a member.
+      leaveHousehold(db, { id: request.params.id, household_id: String(row.household_id) }, String(row.user_id));
     })();
     return reply.code(204).send();
   });

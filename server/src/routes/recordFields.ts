@@ -11,7 +11,7 @@ import type Database from 'better-sqlite3';
 import { isDayKey, isInstant } from '../../../src/domain/dates';
 import { can, type PermissionAction } from '../../../src/domain/permissions';
 import type { MemberRole } from '../../../src/domain/types';
-import { requireMember, type MemberRow } from '../household';
+import { isMemberOf, requireMember, type MemberRow } from '../household';
 import { getRow } from '../records';
 import type { TableName } from '../schema';
 import { badRequest, forbidden, hasKey, notFound, type Obj } from '../validate';
@@ -174,6 +174,12 @@ export function requireHouseholdPet(db: Database.Database, householdId: string, 
     const row = typeof id === 'string' ? getRow(db, 'pets', id) : undefined;
     if (!row || row.household_id !== householdId) throw badRequest(`Field "${field}" names no pet of this household`);
   }
+}
+
+/** Refuses an assignee (a user id) who is no member of the household; none (null, absent or "") passes. */
+export function requireHouseholdAssignee(db: Database.Database, householdId: string, userId: unknown, field = 'assignedTo'): void {
+  if (typeof userId !== 'string' || userId === '') return;
+  if (!isMemberOf(db, householdId, userId)) throw badRequest(`Field "${field}" must be a member of this household`);
 }
 
 export const householdIdRule: FieldRule = { field: 'householdId', check: text(64), required: true };

@@ -27,6 +27,7 @@ import {
   readCreate,
   readPatch,
   recordForCaller,
+  requireHouseholdAssignee,
   requireHouseholdPet,
   requireRight,
   text,
@@ -209,6 +210,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
     const answer = db.transaction((): JsonRecord => {
       requireMember(db, userId, householdId);
       requireHouseholdPet(db, householdId, t.petId);
+      requireHouseholdAssignee(db, householdId, t.assignedTo);
       if (recurrence === null) {
         const id = newId();
         const scheduledTime = toInstant(scheduled);
@@ -275,6 +277,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
         throw forbidden('Only an admin can change a task of another member');
       }
       if (changes.petId !== undefined) requireHouseholdPet(db, task.household_id, changes.petId);
+      requireHouseholdAssignee(db, task.household_id, changes.assignedTo);
       applyChange(db, task, changes, scope);
     })();
     return getRecord(db, 'tasks', request.params.id);
