@@ -38,6 +38,11 @@ export interface StartServerOptions {
   host?: string;
   /** Join attempts allowed per user and per address (`DEFAULT_JOIN_LIMITS` otherwise). */
   joinLimits?: JoinLimits;
+  /**
+   * The base URL the phones reach this stand-in at, for the URLs of uploaded photos
+   * ("http://192.168.1.20:8787"); the address it listens on otherwise. Never taken from a request.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -227,6 +232,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     hooks: options.testHooks ? new TestHookState() : null,
     cache: new ResponseCache(),
     joinLimits: options.joinLimits ?? DEFAULT_JOIN_LIMITS,
+    publicUrl: '',
   };
   const app = buildApp(ctx);
   try {
@@ -238,9 +244,13 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const host = options.host ?? '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Listening on every address, the photos are named by loopback unless told otherwise.
+  const ownUrl = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${port}` : url;
+  ctx.publicUrl = (options.publicUrl ?? ownUrl).replace(/\/+$/, '');
   let closed = false;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url,
     port,
     db,
     app,

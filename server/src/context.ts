@@ -15,6 +15,8 @@ export interface ServerContext {
   cache: ResponseCache;
   /** How many join attempts (POST /households/join) a user, and an address, may make per window. */
   joinLimits: JoinLimits;
+  /** The stand-in's own base URL, without a trailing slash; uploaded photos are served under it. */
+  publicUrl: string;
 }
 
 export interface RateLimit {

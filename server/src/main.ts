@@ -3,6 +3,7 @@
  *   PORT               port (default 8787)
  *   BRIVEL_DATA_DIR    folder of the database (default ".data/")
  *   BRIVEL_TEST_HOOKS  "1" turns on the /test/ routes
+ *   BRIVEL_PUBLIC_URL  the base URL phones reach it at, for photo URLs (default: its own address)
  */
 import { resolve } from 'node:path';
 import { startServer } from './app';
@@ -15,7 +16,11 @@ async function main(): Promise<void> {
   }
   const dataDir = resolve(process.env.BRIVEL_DATA_DIR || '.data/');
   const testHooks = process.env.BRIVEL_TEST_HOOKS === '1';
-  const server = await startServer({ port, dataDir, testHooks });
+  const publicUrl = process.env.BRIVEL_PUBLIC_URL || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) {
+    throw new Error(`BRIVEL_PUBLIC_URL must be a base URL such as "http://192.168.1.20:8787", not "${publicUrl}"`);
+  }
+  const server = await startServer({ port, dataDir, testHooks, publicUrl });
   console.log(`[server] listening on ${server.url} (data in ${dataDir}${testHooks ? ', test hooks on' : ''})`);
 
   let stopping = false;

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -45,6 +46,54 @@ describe('photo uploads', () => {
   it('serves nothing for a name it did not make', async () => {
     for (const path of ['/uploads/pets/..%2F..%2Fbrivel.sqlite', '/uploads/pets/abc.jpg', '/uploads/secret/' + 'a'.repeat(32) + '.jpg']) {
       expect((await fetch(s.url + path)).status).toBe(404);
+    }
+  });
+});
+
+describe('photo URLs', () => {
+  /** A multipart upload sent with a Host header of the caller's choosing (fetch will not send one). */
+  function uploadWithHost(server: TestServer, auth: string, host: string): Promise<{ status: number; url?: string }> {
+    const boundary = 'brivel-boundary';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="folder"\r\n\r\nmembers\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      JPEG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: '/uploads',
+          headers: { host, authorization: `Bearer ${auth}`, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, url: JSON.parse(text).url }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it('names a photo by the stand-in\'s own address, whatever Host the request gives', async () => {
+    const r = await uploadWithHost(s, token, 'evil.example:666');
+    expect(r.status).toBe(201);
+    expect(r.url).toMatch(new RegExp(`^${s.url}/uploads/members/[a-f0-9]{32}\\.jpg$`));
+  });
+
+  it('names photos by the public address it is given (a stand-in phones reach by another name)', async () => {
+    const other = await startTestServer({ publicUrl: 'http://192.168.1.20:8787/' });
+    try {
+      const { token: t } = await other.signIn('lan@example.com');
+      const r = await uploadWithHost(other, t, '127.0.0.1');
+      expect(r.url).toMatch(/^http:\/\/192\.168\.1\.20:8787\/uploads\/members\/[a-f0-9]{32}\.jpg$/);
+    } finally {
+      await other.close();
     }
   });
 });

@@ -8,7 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
 import { badRequest, HttpError, notFound } from '../validate';
 
@@ -25,15 +25,6 @@ const KINDS = [
 ];
 
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png)$/;
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
-
-function baseUrl(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && SAFE_HOST.test(host)) return `http://${host}`;
-  const address = request.server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 8787;
-  return `http://127.0.0.1:${port}`;
-}
 
 export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const root = join(ctx.dataDir, 'uploads');
@@ -76,7 +67,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
     mkdirSync(join(root, folderValue), { recursive: true });
     writeFileSync(join(root, folderValue, name), bytes, { flag: 'wx' });
-    return reply.code(201).send({ url: `${baseUrl(request)}/uploads/${folderValue}/${name}` });
+    // Named from the stand-in's own address, never from the request's Host (which the caller chooses).
+    return reply.code(201).send({ url: `${ctx.publicUrl}/uploads/${folderValue}/${name}` });
   });
 
   app.get<{ Params: { folder: string; name: string } }>('/uploads/:folder/:name', async (request, reply) => {
