@@ -63,6 +63,8 @@ export function openDatabase(dataDir: string): Database.Database {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // What is deleted (a push token, a deleted user's e-mail) is overwritten, not left readable in the file.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }

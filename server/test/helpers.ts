@@ -13,6 +13,8 @@ export interface Answer {
 }
 
 export interface TestServer extends RunningServer {
+  /** The folder of its database file. */
+  dataDir: string;
   call(method: string, path: string, opts?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Answer>;
   signIn(email: string, profile?: { firstName?: string; lastName?: string }): Promise<{ token: string; userId: string }>;
   /** Signs in and creates a household; answers the token, user id and household. */
@@ -65,6 +67,7 @@ export async function startTestServer(opts: Omit<StartServerOptions, 'dataDir' |
 
   return {
     ...server,
+    dataDir,
     call,
     signIn,
     owner,

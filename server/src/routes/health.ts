@@ -11,7 +11,7 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey } from '../../../src/domain/dates';
+import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey, toInstant } from '../../../src/domain/dates';
 import { MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
 import { HEAT_NOTES_MAX_LENGTH } from '../../../src/domain/careRecords';
 import { petHasHeatCycle } from '../../../src/domain/heat';
@@ -70,7 +70,8 @@ const MEDICATION_FIELDS: FieldRule[] = [
 
 const VET_FIELDS: FieldRule[] = [
   { field: 'type', check: text(NAME_MAX_LENGTH.vetVisitType), required: true },
-  { field: 'date', check: instant, required: true },
+  // Stored in the one UTC form, as task times are, so the visits sort by time.
+  { field: 'date', check: (value, field) => toInstant(parseInstant(String(instant(value, field)))), required: true },
   { field: 'vet', check: text(NAME_MAX_LENGTH.vet), clearable: true },
   { field: 'clinic', check: text(NAME_MAX_LENGTH.clinic), clearable: true },
   { field: 'notes', check: text(2000), clearable: true },
