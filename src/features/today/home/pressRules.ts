@@ -3,7 +3,7 @@
  * applies wins), and the routes a press or the quick walk opens.
  */
 import { dayOfInstant, formatDay } from '@/domain/dates';
-import { can } from '@/domain/permissions';
+import { can, dayRelation, toggleRightNeeded } from '@/domain/permissions';
 import { getTaskDate, getTaskPetIds } from '@/domain/tasks';
 import type { Member, Task, VetVisit } from '@/domain/types';
 import { adhocWalkTaskId } from '../params';
@@ -49,18 +49,17 @@ export function decideTaskPress(taskId: string, ctx: PressContext, now: Date): P
   const task = tasks.find((t) => t.id === taskId);
   const completing = !task?.completedAt;
 
-  // An empty completedBy counts as my own completion.
-  if (task && !completing && task.completedBy && task.completedBy !== myId) {
-    return can(me, 'uncomplete_others_task') ? { kind: 'others-confirm', completedBy: task.completedBy } : { kind: 'others-locked' };
-  }
-
   if (task) {
+    // The same rule the backend holds: another's completion first (an empty completedBy counts as
+    // my own), then a task of another day.
     const day = getTaskDate(task);
-    const today = formatDay(now);
-    if (day !== '' && day !== today) {
-      const isPast = day < today;
-      const allowed = can(me, isPast ? 'edit_past_task' : 'edit_future_task');
-      return allowed ? { kind: 'day-confirm', isPast } : { kind: 'day-locked', isPast };
+    const right = toggleRightNeeded(task, myId, day === '' ? 'today' : dayRelation(day, formatDay(now)));
+    if (right === 'uncomplete_others_task') {
+      return can(me, right) ? { kind: 'others-confirm', completedBy: task.completedBy ?? '' } : { kind: 'others-locked' };
+    }
+    if (right !== null) {
+      const isPast = right === 'edit_past_task';
+      return can(me, right) ? { kind: 'day-confirm', isPast } : { kind: 'day-locked', isPast };
     }
   }
 
