@@ -1,4 +1,17 @@
-import { addVaccineParams, editScopeParam, findWithPet, newTaskParams, preselectedPetId } from './params';
+import {
+  addMedicationHref,
+  addVaccineHref,
+  addVaccineParams,
+  editMedicationHref,
+  editScopeParam,
+  editTaskHref,
+  findWithPet,
+  newHeatCycleHref,
+  newTaskHref,
+  newTaskParams,
+  preselectedPetId,
+  vetReportHref,
+} from './params';
 
 const one = [{ id: 'p1' }];
 const two = [{ id: 'p1' }, { id: 'p2' }];
@@ -66,5 +79,30 @@ describe('records that need their pet', () => {
     [undefined, undefined],
   ])('%p finds %p', (id, expected) => {
     expect(findWithPet(plans, two, id)?.id).toBe(expected);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [newTaskHref(), '/tasks/new'],
+    [newTaskHref({ type: 'vet' }), '/tasks/new?type=vet'],
+    [editTaskHref('t/1'), '/tasks/edit/t%2F1?scope=instance'],
+    [editTaskHref('t1', 'series'), '/tasks/edit/t1?scope=series'],
+    [addMedicationHref(), '/tasks/add-medication'],
+    [editMedicationHref('m1'), '/tasks/edit-medication/m1'],
+    [vetReportHref('v 1'), '/vet-report/v%201'],
+    [newHeatCycleHref('p1'), '/heat/new?petId=p1'],
+    [
+      addVaccineHref({ petId: 'p1', kind: 'deworming', name: 'Antiparasitario & Co', renewId: 'v9' }),
+      '/tasks/add-vaccine?petId=p1&kind=deworming&name=Antiparasitario%20%26%20Co&renewId=v9',
+    ],
+  ])('%s', (href, expected) => {
+    expect(href).toBe(expected);
+  });
+
+  it('a renewal link reads back as the same form', () => {
+    const href = addVaccineHref({ petId: 'p2', kind: 'vaccine', name: 'Séxtuple', renewId: 'v9' });
+    const raw = Object.fromEntries(new URLSearchParams(href.split('?')[1]));
+    expect(addVaccineParams(raw, two)).toEqual({ petId: 'p2', kind: 'vaccine', name: 'Séxtuple', renewId: 'v9', petChoices: ['p2'] });
   });
 });

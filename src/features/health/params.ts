@@ -1,7 +1,7 @@
 /**
  * Route parameters of the task and health screens, turned into the values the screens use.
  */
-import { readParam, type RawParams } from '@/kit/routeParams';
+import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
 
 export const TASK_TYPES = ['comida', 'paseo', 'medicamento', 'bano', 'treat', 'vet', 'peluqueria', 'juego', 'otro'] as const;
 export type TaskTypeParam = (typeof TASK_TYPES)[number];
@@ -71,3 +71,35 @@ export function findWithPet<T extends WithId & { petId: string }>(
   const record = id === undefined ? undefined : records.find((r) => r.id === id);
   return record && pets.some((p) => p.id === record.petId) ? record : undefined;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Links to the task and health screens
+// ---------------------------------------------------------------------------------------------
+
+const seg = encodeURIComponent;
+
+/** "/tasks/new", with the type, the preselected pet and the title when given. */
+export function newTaskHref(query: { type?: TaskTypeParam; petId?: string; name?: string } = {}): string {
+  return buildHref('/tasks/new', query);
+}
+
+/** "/tasks/edit/{taskId}?scope={scope}". */
+export function editTaskHref(taskId: string, scope: EditScopeParam = 'instance'): string {
+  return buildHref(`/tasks/edit/${seg(taskId)}`, { scope });
+}
+
+/** "/tasks/add-vaccine", with the pet, the kind, the name and the record renewed when given. */
+export function addVaccineHref(
+  query: { petId?: string; kind?: 'vaccine' | 'deworming'; name?: string; renewId?: string } = {},
+): string {
+  return buildHref('/tasks/add-vaccine', query);
+}
+
+/** "/tasks/add-medication", with the preselected pet when given. */
+export function addMedicationHref(petId?: string): string {
+  return buildHref('/tasks/add-medication', { petId });
+}
+
+export const editMedicationHref = (id: string): string => `/tasks/edit-medication/${seg(id)}`;
+export const vetReportHref = (visitId: string): string => `/vet-report/${seg(visitId)}`;
+export const newHeatCycleHref = (petId: string): string => buildHref('/heat/new', { petId });

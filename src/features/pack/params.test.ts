@@ -1,4 +1,15 @@
-import { celebrationHref, celebrationKindParam, firstRoutineHref, firstRoutinePet, petToEdit, profilePet } from './params';
+import {
+  celebrationHref,
+  celebrationKindParam,
+  editMemberHref,
+  editPetHref,
+  firstRoutineHref,
+  firstRoutinePet,
+  inviteHref,
+  petProfileHref,
+  petToEdit,
+  profilePet,
+} from './params';
 
 const pets = [
   { id: 'p1', name: 'Nilo' },
@@ -55,5 +66,18 @@ describe('first routine', () => {
     expect(firstRoutineHref({ id: 'tmp-1', name: 'Don Gato & Cía' })).toBe(
       '/pet/first-routine?petId=tmp-1&petName=Don%20Gato%20%26%20C%C3%ADa',
     );
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [petProfileHref('p1'), '/pet/p1'],
+    [editPetHref(), '/pet/edit'],
+    [editPetHref('p1'), '/pet/edit?id=p1'],
+    [editMemberHref('m1'), '/family/edit-member?id=m1'],
+    [inviteHref(), '/family/invite'],
+    [inviteHref('ana+casa@example.com'), '/family/invite?email=ana%2Bcasa%40example.com'],
+  ])('%s', (href, expected) => {
+    expect(href).toBe(expected);
   });
 });

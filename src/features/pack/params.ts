@@ -51,5 +51,19 @@ export function firstRoutineHref(pet: PetLike): string {
 }
 
 export function celebrationHref(petId: string, kind: CelebrationKindParam): string {
-  return `/celebration/${encodeURIComponent(petId)}?kind=${kind}`;
+  return buildHref(`/celebration/${encodeURIComponent(petId)}`, { kind });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Links to the family and pet screens
+// ---------------------------------------------------------------------------------------------
+
+export const petProfileHref = (petId: string): string => `/pet/${encodeURIComponent(petId)}`;
+
+/** "/pet/edit?id={petId}"; without a pet, the form for a new one. */
+export const editPetHref = (petId?: string): string => buildHref('/pet/edit', { id: petId });
+
+export const editMemberHref = (memberId: string): string => buildHref('/family/edit-member', { id: memberId });
+
+/** "/family/invite", with the address of an invitation sent again. */
+export const inviteHref = (email?: string): string => buildHref('/family/invite', { email });

@@ -1,4 +1,12 @@
-import { adhocWalkTaskId, nextWalkReportHref, pickWeeklySummary, walkReportParams } from './params';
+import {
+  adhocWalkTaskId,
+  nextWalkReportHref,
+  pickWeeklySummary,
+  walkReportHref,
+  walkReportParams,
+  weeklySummaryHistoryHref,
+  weeklySummaryHref,
+} from './params';
 
 describe('walk report parameters', () => {
   it.each([
@@ -73,5 +81,24 @@ describe('weekly letter choice', () => {
     [undefined, undefined, undefined],
   ])('pet %p, letter %p gives %p', (petId, summaryId, expected) => {
     expect(pickWeeklySummary(letters, petId, summaryId)?.id).toBe(expected);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1' }), '/walk-report/t1?petId=p1&walkerId=u1'],
+    [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] }), '/walk-report/t1?petId=p1&walkerId=u1&queue=p2%2Cp3'],
+    [walkReportHref({ taskId: 't1', petId: 'p1', queue: [] }), '/walk-report/t1?petId=p1'],
+    [weeklySummaryHref('p1', 's1'), '/weekly-summary/p1?summaryId=s1'],
+    [weeklySummaryHref('p1'), '/weekly-summary/p1'],
+    [weeklySummaryHistoryHref('p 1'), '/weekly-summary/history/p%201'],
+  ])('%s', (href, expected) => {
+    expect(href).toBe(expected);
+  });
+
+  it('a walk report link reads back with its queue', () => {
+    const href = walkReportHref({ taskId: 'adhoc-5', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] });
+    const raw = { taskId: 'adhoc-5', ...Object.fromEntries(new URLSearchParams(href.split('?')[1])) };
+    expect(walkReportParams(raw, 'me')).toMatchObject({ taskId: 'adhoc-5', adhoc: true, petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] });
   });
 });

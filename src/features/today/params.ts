@@ -59,14 +59,47 @@ export function adhocWalkTaskId(now: Date = new Date()): string {
 export function nextWalkReportHref(params: WalkReportParams): string | null {
   const [next, ...rest] = params.queue;
   if (!next || !params.taskId) return null;
-  return buildHref(`/walk-report/${encodeURIComponent(params.taskId)}`, {
+  return walkReportHref({
+    taskId: params.taskId,
     petId: next,
     walkerId: params.walkerId,
     duration: params.duration,
     activity: params.activity,
-    queue: rest.length ? rest.join(',') : undefined,
+    queue: rest,
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Links to the Today screens
+// ---------------------------------------------------------------------------------------------
+
+export interface WalkReportLink {
+  taskId: string;
+  petId: string;
+  walkerId?: string;
+  duration?: number;
+  activity?: WalkActivity;
+  /** The pets still to report after this one. */
+  queue?: readonly string[];
+}
+
+/** "/walk-report/{taskId}?petId={petId}&walkerId={userId}", then "&queue=" with the pets that follow. */
+export function walkReportHref(link: WalkReportLink): string {
+  return buildHref(`/walk-report/${encodeURIComponent(link.taskId)}`, {
+    petId: link.petId,
+    walkerId: link.walkerId,
+    duration: link.duration,
+    activity: link.activity,
+    queue: link.queue?.length ? link.queue.join(',') : undefined,
+  });
+}
+
+/** "/weekly-summary/{petId}?summaryId={id}" (the pet's latest letter without an id). */
+export function weeklySummaryHref(petId: string, summaryId?: string): string {
+  return buildHref(`/weekly-summary/${encodeURIComponent(petId)}`, { summaryId });
+}
+
+export const weeklySummaryHistoryHref = (petId: string): string => `/weekly-summary/history/${encodeURIComponent(petId)}`;
 
 export interface WeeklyLetterLike {
   id: string;

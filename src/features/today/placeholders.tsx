@@ -10,7 +10,7 @@ import { useAuth } from '@/auth';
 import { AppText, Colors, Radius, NotFoundState, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { nextWalkReportHref, pickWeeklySummary, walkReportParams } from './params';
+import { nextWalkReportHref, pickWeeklySummary, walkReportParams, weeklySummaryHistoryHref, weeklySummaryHref } from './params';
 
 export function AloneTimerScreen() {
   return <PlaceholderScreen testID="screen-alone-timer" title="Solo en casa" control="close" />;
@@ -66,7 +66,7 @@ export function WeeklySummaryScreen() {
       <Pressable
         testID="weekly-summary-history"
         accessibilityRole="button"
-        onPress={() => router.push(`/weekly-summary/history/${encodeURIComponent(pet.id)}`)}
+        onPress={() => router.push(weeklySummaryHistoryHref(pet.id))}
         style={styles.button}
       >
         <AppText style={styles.buttonText}>Historial</AppText>
@@ -96,7 +96,7 @@ export function WeeklySummaryHistory() {
         .map((s) => (
           <Pressable
             key={s.id}
-            onPress={() => router.push(`/weekly-summary/${encodeURIComponent(pet.id)}?summaryId=${encodeURIComponent(s.id)}`)}
+            onPress={() => router.push(weeklySummaryHref(pet.id, s.id))}
           >
             <PlaceholderFact label="Semana" value={s.weekStart} />
           </Pressable>

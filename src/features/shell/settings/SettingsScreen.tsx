@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth, useUser } from '@/auth';
 import { can, findCurrentMember } from '@/domain/permissions';
+import { editMemberHref } from '@/features/pack/params';
 import { AppText, Colors, FadeIn, PickerModal, TopBar, openTab, useSaveGuard } from '@/kit';
 import { device } from '@/platform/device';
 import { showAlert } from '@/platform/dialogs';
@@ -87,7 +88,7 @@ export function SettingsScreen() {
         icon="👤"
         label={t('settings.profile')}
         value={member?.name ?? '—'}
-        onPress={member ? () => router.push(`/family/edit-member?id=${encodeURIComponent(member.id)}` as Href) : undefined}
+        onPress={member ? () => router.push(editMemberHref(member.id)) : undefined}
       />
       <SettingsLinkRow testID="settings-email" icon="📧" label={t('settings.email')} value={email} isLast />
     </SettingsGroup>,
