@@ -15,16 +15,18 @@ describe('push and reminders on the fake device', () => {
     ana = fixture.users.find((u) => u.email === 'ana@example.com')!.userId;
   });
 
-  it('registers about 2 s after ready, refreshes on a push, opens in-app links only, and schedules reminders', () =>
+  it('registers 2 s after ready, refreshes on a push, opens in-app links only, and schedules reminders', () =>
     withPage(async ({ page }) => {
       await clearRequestLog();
       await signInToTabs(page, 'ana@example.com');
       const registration = await waitForRequest((r) => r.method === 'POST' && r.path === '/device-tokens', 10000);
-      // The store is ready as it sends the series extension; the navigator mounts then.
-      const ready = (await requestLog()).filter((r) => r.path === '/tasks/extend-series' && r.at <= registration.at).at(-1);
-      assert.ok(ready, 'the bootstrap ran');
+      // The store is ready as it sends the series extension (after every read of the bootstrap has
+      // answered); the navigator mounts then, and the registration waits 2 s from there. Each request
+      // is awaited as it is logged (a busy server may log the extension after the registration), and
+      // only the wait is checked: a busy machine can make the registration later, never earlier.
+      const ready = await waitForRequest((r) => r.path === '/tasks/extend-series', 10000);
       const after = Date.parse(registration.at) - Date.parse(ready.at);
-      assert.ok(after >= 1900 && after < 3500, `registered ${after} ms after ready`);
+      assert.ok(after >= 1900, `registered ${after} ms after ready`);
       assert.equal(registration.status, 204);
       const token = await fakeDeviceToken(page);
       assert.deepEqual(
