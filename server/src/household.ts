@@ -1,6 +1,7 @@
 /** The household as the app reads it, and the membership checks every household route makes. */
 import type Database from 'better-sqlite3';
-import { dayInTimeZone, formatDay } from '../../src/domain/dates';
+import { dayInTimeZone, formatDay, formatTimeOfDay, instantFromForm } from '../../src/domain/dates';
+import { timeInTimeZone, zonedInstant } from '../../src/domain/zonedTime';
 import { rowsToRecords, rowToRecord, selectColumns, stmt, type JsonRecord } from './records';
 import { badRequest, forbidden, notFound } from './validate';
 
@@ -113,11 +114,38 @@ export function isMemberOf(db: Database.Database, householdId: string, userId: s
   return stmt(db, 'SELECT 1 FROM members WHERE household_id = ? AND user_id = ?').get(householdId, userId) !== undefined;
 }
 
+/** The household's own time zone (the zone its phones were in when it was made), or null. */
+export function householdZone(db: Database.Database, householdId: string): string | null {
+  const row = stmt(db, 'SELECT timezone FROM households WHERE id = ?').get(householdId) as { timezone: string } | undefined;
+  return row?.timezone || null;
+}
+
 /**
- * The household's calendar day of a moment, in the household's own time zone (the zone its phones
- * were in when it was made), so the day rules hold whatever the zone of this machine.
+ * The household's calendar day of a moment, in the household's own time zone, so the day rules
+ * hold whatever the zone of this machine.
  */
 export function householdDay(db: Database.Database, householdId: string, moment: Date): string {
-  const zone = (stmt(db, 'SELECT timezone FROM households WHERE id = ?').get(householdId) as { timezone: string } | undefined)?.timezone;
+  const zone = householdZone(db, householdId);
   return (zone ? dayInTimeZone(moment, zone) : '') || formatDay(moment);
+}
+
+/**
+ * The household's wall clock: the day and time of a moment there, and the moment of a day and time
+ * there (a series at 07:30 stays at 07:30 in the household across daylight-saving changes). A
+ * household without a readable zone falls back to this machine's.
+ */
+export interface HouseholdClock {
+  dayOf(moment: Date): string;
+  timeOf(moment: Date): string;
+  instant(day: string, time: string): string;
+}
+
+export function householdClock(db: Database.Database, householdId: string): HouseholdClock {
+  const zone = householdZone(db, householdId);
+  const zoned = zone !== null && timeInTimeZone(new Date(0), zone) !== '';
+  return {
+    dayOf: (moment) => (zoned ? dayInTimeZone(moment, zone) : '') || formatDay(moment),
+    timeOf: (moment) => (zoned ? timeInTimeZone(moment, zone) : formatTimeOfDay(moment)),
+    instant: (day, time) => (zoned ? zonedInstant(day, time, zone) : instantFromForm(day, time)),
+  };
 }

@@ -4,19 +4,14 @@
  * series without end keeps producing tasks. An instance deleted by a user is not made again, and
  * days that passed without an extension are not filled in afterwards.
  *
- * Days are local calendar days; an instance's `scheduledTime` is the series' time of day on that
- * day, read as local time, in the UTC form.
+ * Days are the household's calendar days, in its own time zone; an instance's `scheduledTime` is
+ * the series' time of day on that day there, in the UTC form, so it keeps its wall-clock time
+ * across daylight-saving changes whatever the zone of this machine.
  */
 import type Database from 'better-sqlite3';
-import {
-  addDaysToDay,
-  daysBetweenDays,
-  localDateTime,
-  todayKey,
-  toInstant,
-  weekdayOfDay,
-} from '../../src/domain/dates';
+import { addDaysToDay, daysBetweenDays, weekdayOfDay } from '../../src/domain/dates';
 import type { CustomSchedule, Recurrence, TaskType } from '../../src/domain/types';
+import { householdClock } from './household';
 import { newId, nowInstant } from './ids';
 import { insertRecord, stmt, type JsonRecord } from './records';
 
@@ -98,6 +93,7 @@ function expand(
   budget: Budget,
 ): { made: JsonRecord[]; reached: string } {
   const rule = ruleOf(row);
+  const clock = householdClock(db, row.household_id);
   const made: JsonRecord[] = [];
   let day = from < rule.firstDay ? rule.firstDay : from;
   const last = rule.endDate !== null && rule.endDate < until ? rule.endDate : until;
@@ -115,7 +111,7 @@ function expand(
         type: row.type,
         title: row.title,
         assignedTo: row.assigned_to,
-        scheduledTime: toInstant(localDateTime(day, row.time_of_day)),
+        scheduledTime: clock.instant(day, row.time_of_day),
         recurrence: row.recurrence,
         seriesId: row.id,
       };
@@ -137,7 +133,7 @@ export interface NewSeries {
   title: string;
   assignedTo: string | null;
   notes?: string;
-  /** "HH:mm", local. */
+  /** "HH:mm" on the household's clock. */
   timeOfDay: string;
   rule: SeriesRule;
   createdBy?: string;
@@ -153,7 +149,7 @@ export function createSeries(
   now: Date = new Date(),
 ): { seriesId: string; tasks: JsonRecord[] } {
   const id = newId();
-  const horizon = addDaysToDay(todayKey(now), SERIES_HORIZON_DAYS);
+  const horizon = addDaysToDay(householdClock(db, input.householdId).dayOf(now), SERIES_HORIZON_DAYS);
   const until = horizon < input.rule.firstDay ? input.rule.firstDay : horizon;
   insertRecord(db, 'taskSeries', {
     id,
@@ -183,7 +179,7 @@ export function createSeries(
  * every series was already far enough ahead). Run inside a transaction.
  */
 export function extendHouseholdSeries(db: Database.Database, householdId: string, now: Date = new Date()): JsonRecord[] {
-  const today = todayKey(now);
+  const today = householdClock(db, householdId).dayOf(now);
   const horizon = addDaysToDay(today, SERIES_HORIZON_DAYS);
   const rows = stmt(
     db,

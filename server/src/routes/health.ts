@@ -11,14 +11,14 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { addDaysToDay, daysBetweenDays, instantFromForm, isTimeOfDay, parseInstant, todayKey, toInstant } from '../../../src/domain/dates';
+import { addDaysToDay, daysBetweenDays, isTimeOfDay, parseInstant, toInstant } from '../../../src/domain/dates';
 import { MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
 import { HEAT_NOTES_MAX_LENGTH } from '../../../src/domain/careRecords';
 import { petHasHeatCycle } from '../../../src/domain/heat';
 import { VACCINE_KINDS } from '../../../src/domain/types';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { callerId, type ServerContext } from '../context';
-import { requireMember } from '../household';
+import { householdClock, requireMember } from '../household';
 import { newId, nowInstant } from '../ids';
 import { getRecord, getRow, insertRecord, stmt, updateRecord, type JsonRecord } from '../records';
 import { TABLES, type TableName } from '../schema';
@@ -100,9 +100,13 @@ interface PlanRow {
   assigned_to: string;
 }
 
-/** Makes the plan's doses for the days from `from` to `until` (local days), skipping doses already there. */
+/**
+ * Makes the plan's doses for the days from `from` to `until` (the household's days, each dose at its
+ * time on the household's clock), skipping doses already there.
+ */
 function makeDoses(db: Database.Database, plan: PlanRow, from: string, until: string, createdBy: string | null): JsonRecord[] {
   const times = JSON.parse(plan.times) as string[];
+  const clock = householdClock(db, plan.household_id);
   const chronic = plan.is_chronic === 1 || plan.end_date === null;
   const totalDays = chronic ? undefined : daysBetweenDays(plan.start_date, plan.end_date as string) + 1;
   const last = chronic ? until : (plan.end_date as string) < until ? (plan.end_date as string) : until;
@@ -114,7 +118,7 @@ function makeDoses(db: Database.Database, plan: PlanRow, from: string, until: st
   const made: JsonRecord[] = [];
   for (let d = from < plan.start_date ? plan.start_date : from; d <= last; d = addDaysToDay(d, 1)) {
     for (const time of times) {
-      const scheduledTime = instantFromForm(d, time);
+      const scheduledTime = clock.instant(d, time);
       if (existing.has(parseInstant(scheduledTime).getTime())) continue;
       const task: JsonRecord = {
         id: newId(),
@@ -138,7 +142,9 @@ function makeDoses(db: Database.Database, plan: PlanRow, from: string, until: st
 }
 
 const planRow = (db: Database.Database, id: string) => getRow(db, 'medications', id) as unknown as PlanRow;
-const doseHorizon = (now: Date) => addDaysToDay(todayKey(now), SERIES_HORIZON_DAYS);
+/** The household's today. */
+const todayOf = (db: Database.Database, householdId: string, now: Date) => householdClock(db, householdId).dayOf(now);
+const doseHorizon = (today: string) => addDaysToDay(today, SERIES_HORIZON_DAYS);
 
 /** Moves the doses of the household's chronic plans on to the horizon; answers the tasks made. */
 export function extendMedicationDoses(db: Database.Database, householdId: string, now: Date = new Date()): JsonRecord[] {
@@ -148,19 +154,21 @@ export function extendMedicationDoses(db: Database.Database, householdId: string
        AND EXISTS (SELECT 1 FROM tasks t WHERE t.medication_id = m.id)`,
   ).all(householdId) as PlanRow[];
   const made: JsonRecord[] = [];
+  const today = todayOf(db, householdId, now);
   for (const plan of plans) {
     const lastRow = stmt(db, 'SELECT MAX(scheduled_day) AS d FROM tasks WHERE medication_id = ?').get(plan.id) as { d: string | null };
-    const next = lastRow.d ? addDaysToDay(lastRow.d, 1) : todayKey(now);
-    made.push(...makeDoses(db, plan, next < todayKey(now) ? todayKey(now) : next, doseHorizon(now), null));
+    const next = lastRow.d ? addDaysToDay(lastRow.d, 1) : today;
+    made.push(...makeDoses(db, plan, next < today ? today : next, doseHorizon(today), null));
   }
   return made;
 }
 
 /** The open doses from today on go and are made again from the plan as it is now. */
 function remakeDoses(db: Database.Database, planId: string, now: Date = new Date()): void {
-  const today = todayKey(now);
+  const plan = planRow(db, planId);
+  const today = todayOf(db, plan.household_id, now);
   stmt(db, 'DELETE FROM tasks WHERE medication_id = ? AND completed_at IS NULL AND scheduled_day >= ?').run(planId, today);
-  makeDoses(db, planRow(db, planId), today, doseHorizon(now), null);
+  makeDoses(db, plan, today, doseHorizon(today), null);
 }
 
 function checkCourse(startDate: string, endDate: unknown, isChronic: unknown): void {
@@ -276,7 +284,10 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
       const householdId = petHousehold(userId, petId);
       requireHouseholdAssignee(db, householdId, fields.assignedTo);
       insertRecord(db, 'medications', { ...fields, id, petId, household_id: householdId, created_at: nowInstant() });
-      if (autoCreate) makeDoses(db, planRow(db, id), todayKey(), doseHorizon(new Date()), userId);
+      if (autoCreate) {
+        const today = todayOf(db, householdId, new Date());
+        makeDoses(db, planRow(db, id), today, doseHorizon(today), userId);
+      }
     })();
     return reply.code(201).send(getRecord(db, 'medications', id));
   });

@@ -10,11 +10,11 @@
  */
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { addDaysToDay, dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant, todayKey, toInstant } from '../../../src/domain/dates';
+import { addDaysToDay, parseInstant, toInstant } from '../../../src/domain/dates';
 import { isSeriesDayInRange, MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
 import { TASK_TYPES, type CustomSchedule } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
-import { householdDay, requireMember } from '../household';
+import { householdClock, householdDay, requireMember, type HouseholdClock } from '../household';
 import { newId } from '../ids';
 import { getRecord, insertRecord, stmt, updateRecord, type JsonRecord } from '../records';
 import { createSeries, type SeriesRule } from '../series';
@@ -125,23 +125,25 @@ function instancesInScope(db: Database.Database, task: TaskRow, scope: Scope): T
   return series.filter((t) => t.id === task.id || momentOf(t.scheduled_time) >= from);
 }
 
-/** Stores a task's time together with its local day (kept for series look-ups). */
-function setScheduledTime(db: Database.Database, id: string, scheduledTime: string): void {
-  const normal = toInstant(parseInstant(scheduledTime));
-  stmt(db, 'UPDATE tasks SET scheduled_time = ?, scheduled_day = ? WHERE id = ?').run(normal, dayOfInstant(normal), id);
+/** Stores a task's time together with its day in the household (kept for series look-ups). */
+function setScheduledTime(db: Database.Database, clock: HouseholdClock, id: string, scheduledTime: string): void {
+  const moment = parseInstant(scheduledTime);
+  stmt(db, 'UPDATE tasks SET scheduled_time = ?, scheduled_day = ? WHERE id = ?').run(toInstant(moment), clock.dayOf(moment), id);
 }
 
 function applyChange(db: Database.Database, task: TaskRow, changes: Obj, scope: Scope): void {
   const { scheduledTime, ...fields } = changes;
+  const clock = householdClock(db, task.household_id);
   const reached = instancesInScope(db, task, scope);
   const wide = reached.length > 1 || (task.series_id !== null && scope !== 'instance');
   for (const t of reached) {
     updateRecord(db, 'tasks', t.id, fields);
     if (typeof scheduledTime === 'string') {
-      if (!wide) setScheduledTime(db, t.id, scheduledTime);
+      if (!wide) setScheduledTime(db, clock, t.id, scheduledTime);
       else {
-        const time = formatTimeOfDay(parseInstant(scheduledTime));
-        setScheduledTime(db, t.id, instantFromForm(dayOfInstant(t.scheduled_time), time));
+        // The chosen time of day in the household, on each instance's own day there.
+        const time = clock.timeOf(parseInstant(scheduledTime));
+        setScheduledTime(db, clock, t.id, clock.instant(clock.dayOf(parseInstant(t.scheduled_time)), time));
       }
     }
   }
@@ -156,7 +158,7 @@ function applyChange(db: Database.Database, task: TaskRow, changes: Obj, scope: 
     }
     if (typeof scheduledTime === 'string') {
       sets.push('time_of_day = ?');
-      args.push(formatTimeOfDay(parseInstant(scheduledTime)));
+      args.push(clock.timeOf(parseInstant(scheduledTime)));
     }
     if (sets.length > 0) stmt(db, `UPDATE task_series SET ${sets.join(', ')} WHERE id = ?`).run(...args, task.series_id);
   }
@@ -170,7 +172,7 @@ function removeTasks(db: Database.Database, task: TaskRow, scope: Scope): void {
     | { first_day: string; end_date: string | null }
     | undefined;
   if (!series) return;
-  const lastKept = addDaysToDay(dayOfInstant(task.scheduled_time), -1);
+  const lastKept = addDaysToDay(householdClock(db, task.household_id).dayOf(parseInstant(task.scheduled_time)), -1);
   if (scope === 'series' || lastKept < series.first_day) {
     stmt(db, 'DELETE FROM task_series WHERE id = ?').run(task.series_id);
   } else if (series.end_date === null || series.end_date > lastKept) {
@@ -194,10 +196,12 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
     const recurrence = t.recurrence as string | null;
     if (recurrence === 'custom' && t.customSchedule === undefined) throw badRequest('Field "customSchedule" is required for a custom series');
     const scheduled = parseInstant(String(t.scheduledTime));
-    const firstDay = dayOfInstant(toInstant(scheduled));
+    // Days and times of day are the household's, in its own time zone.
+    const clock = householdClock(db, householdId);
+    const firstDay = clock.dayOf(scheduled);
     if (recurrence !== null) {
       // Every instance from the first day on is made: a series far from today would expand without end.
-      const today = todayKey();
+      const today = clock.dayOf(new Date());
       if (!isSeriesDayInRange(firstDay, today)) {
         throw badRequest('Field "scheduledTime" must lie within a year before today and ten years after it for a series');
       }
@@ -225,7 +229,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
           recurrence: null,
           notes: t.notes,
           createdBy: userId,
-          scheduled_day: dayOfInstant(scheduledTime),
+          scheduled_day: firstDay,
         });
         return getRecord(db, 'tasks', id)!;
       }
@@ -242,7 +246,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
         title: String(t.title),
         assignedTo: (t.assignedTo as string | null) ?? null,
         notes: t.notes as string | undefined,
-        timeOfDay: formatTimeOfDay(scheduled),
+        timeOfDay: clock.timeOf(scheduled),
         rule,
         createdBy: userId,
       });
