@@ -5,7 +5,11 @@
  *   two pets, a few tasks around today, a little activity and one record of each health kind;
  * - "large": a household of four members with 5 pets, 3,000 tasks, 10,000 activity entries,
  *   500 notifications (for the owner, big@example.com) and 200 health records (50 each of vaccines,
- *   medications, vet visits and heat cycles), for the bootstrap benchmark.
+ *   medications, vet visits and heat cycles), for the bootstrap benchmark;
+ * - "today": the family's two members and two pets with the days around "now" that the Today tab's
+ *   flows need: tasks of yesterday, today and tomorrow, a walk shared by both pets, a daily series
+ *   created by the plain member, a vet task with an upcoming visit that day, and a week of activity
+ *   (active days and a longest streak). Luna's birthday falls two days after "now".
  * Dates are relative to the moment of the reset. Sign in as a fixture user with POST /dev/sessions
  * and its e-mail address.
  */
@@ -15,8 +19,9 @@ import { newId, nowInstant } from './ids';
 import { insertRecord, stmt, type JsonRecord } from './records';
 import { ALL_TABLES } from './schema';
 import { DEFAULT_PLAN, MEMBER_COLORS } from './routes/households';
+import { createSeries } from './series';
 
-export const FIXTURE_NAMES = ['empty', 'family', 'large'] as const;
+export const FIXTURE_NAMES = ['empty', 'family', 'large', 'today'] as const;
 export type FixtureName = (typeof FIXTURE_NAMES)[number];
 
 export interface FixtureUser {
@@ -503,12 +508,111 @@ function large(db: Database.Database, now: Date): FixtureInfo {
   return { fixture: 'large', householdId, inviteCode: 'BIG-500', users, petIds };
 }
 
+function today(db: Database.Database, now: Date): FixtureInfo {
+  const todayDay = todayKey(now);
+  const day = (n: number) => addDaysToDay(todayDay, n);
+  const ana = addUser(db, 'ana@example.com', 'Ana', 'Torres');
+  const bruno = addUser(db, 'bruno@example.com', 'Bruno', 'Díaz');
+  const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
+  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(day(-30), '10:00'));
+  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(day(-20), '10:00'));
+  const birthday = day(2);
+  const luna = addPet(db, householdId, {
+    name: 'Luna',
+    species: 'Perro',
+    sex: 'female',
+    birthDate: `${Number(birthday.slice(0, 4)) - 4}${birthday.slice(4)}`,
+    color: '#1D9E75',
+  });
+  const milo = addPet(db, householdId, { name: 'Milo', species: 'Gato', sex: 'male', color: '#7F77DD', neutered: true });
+
+  // Times between 10:00 and 20:00 keep each task on its day in any zone from UTC-10 to UTC+4.
+  addTask(db, householdId, { petId: luna, type: 'paseo', title: 'Paseo de ayer', assignedTo: bruno, day: day(-1), time: '18:00', createdBy: ana });
+  addTask(db, householdId, {
+    petId: milo,
+    type: 'comida',
+    title: 'Cena de ayer',
+    day: day(-1),
+    time: '19:00',
+    completedAt: at(day(-1), '19:05'),
+    completedBy: ana,
+    createdBy: ana,
+  });
+  const breakfast = addTask(db, householdId, {
+    petId: luna,
+    type: 'comida',
+    title: 'Desayuno Luna',
+    assignedTo: ana,
+    day: todayDay,
+    time: '10:00',
+    completedAt: at(todayDay, '10:05'),
+    completedBy: ana,
+    createdBy: ana,
+  });
+  addTask(db, householdId, { petId: [luna, milo], type: 'paseo', title: 'Paseo compartido', day: todayDay, time: '12:00', createdBy: ana });
+  addTask(db, householdId, { petId: milo, type: 'vet', title: 'Control de Milo', day: todayDay, time: '16:00', createdBy: ana });
+  addTask(db, householdId, { petId: milo, type: 'juego', title: 'Juego de Milo', day: todayDay, time: '17:00', createdBy: ana });
+  addTask(db, householdId, { petId: luna, type: 'bano', title: 'Baño de mañana', assignedTo: bruno, day: day(1), time: '11:00', createdBy: ana });
+  createSeries(
+    db,
+    {
+      householdId,
+      petId: luna,
+      type: 'treat',
+      title: 'Premio diario',
+      assignedTo: bruno,
+      timeOfDay: '14:00',
+      rule: { recurrence: 'daily', firstDay: day(-1), endDate: day(3) },
+      createdBy: bruno,
+    },
+    now,
+  );
+  insertRecord(db, 'vetVisits', {
+    id: newId(),
+    household_id: householdId,
+    petId: milo,
+    type: 'Control anual',
+    date: at(todayDay, '16:00'),
+    isUpcoming: true,
+    created_at: nowInstant(),
+  });
+
+  // Ana: the four days before today and today; an older run of six days is her longest streak.
+  for (const n of [-4, -3, -2, -1]) {
+    addActivity(db, householdId, { userId: ana, petId: luna, description: 'Desayuno Luna', points: 2, createdAt: at(day(n), '10:05') });
+  }
+  for (let n = -20; n <= -15; n++) {
+    addActivity(db, householdId, { userId: ana, petId: milo, description: 'Cena Milo', points: 2, createdAt: at(day(n), '19:05') });
+  }
+  addActivity(db, householdId, {
+    userId: ana,
+    petId: luna,
+    taskId: breakfast,
+    description: 'Desayuno Luna',
+    points: 2,
+    sourceKey: `task:${breakfast}:${luna}`,
+    createdAt: at(todayDay, '10:05'),
+  });
+
+  return {
+    fixture: 'today',
+    householdId,
+    inviteCode: 'FAM-123',
+    users: [
+      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
+      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
+    ],
+    petIds: [luna, milo],
+  };
+}
+
 /** Replaces the whole database content with a named state, in one transaction. */
 export function resetToFixture(db: Database.Database, name: FixtureName, now: Date = new Date()): FixtureInfo {
   return db.transaction(() => {
     clearDatabase(db);
     if (name === 'family') return family(db, now);
     if (name === 'large') return large(db, now);
+    if (name === 'today') return today(db, now);
     return { fixture: 'empty' as const, users: [], petIds: [] };
   })();
 }

@@ -64,6 +64,31 @@ describe('test hooks on', () => {
     expect(Object.keys(stats.body.pets)).toHaveLength(5);
   });
 
+  it('builds the Today fixture around the "now" it is given, and refuses a "now" it cannot read', async () => {
+    const reset = await s.call('POST', '/test/reset', { body: { fixture: 'today', now: '2026-03-10T13:00:00Z' } });
+    expect(reset.status).toBe(200);
+    const [ana, bruno] = reset.body.users;
+    const token = (await s.signIn(ana.email)).token;
+    const q = `householdId=${reset.body.householdId}`;
+    const tasks: any[] = (await s.call('GET', `/tasks?${q}`, { token })).body;
+    const days = (list: any[]) => [...new Set(list.map((t) => t.scheduledTime.slice(0, 10)))].sort();
+    const single = tasks.filter((t) => !t.seriesId);
+    expect(days(single)).toEqual(['2026-03-09', '2026-03-10', '2026-03-11']);
+    expect(single.find((t) => t.title === 'Paseo compartido').petId).toEqual(reset.body.petIds);
+    const series = tasks.filter((t) => t.seriesId);
+    expect(days(series)).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13']);
+    expect(new Set(series.map((t) => t.createdBy))).toEqual(new Set([bruno.userId]));
+    const visits: any[] = (await s.call('GET', `/vet-visits?${q}`, { token })).body;
+    expect(visits).toMatchObject([{ petId: reset.body.petIds[1], isUpcoming: true, date: '2026-03-10T16:00:00.000Z' }]);
+    const me = await s.call('GET', '/me', { token });
+    expect(me.body.household.pets[0].birthDate.slice(5)).toBe('03-12');
+    const stats = await s.call('GET', `/activity/stats?${q}`, { token });
+    expect(stats.body.members[ana.userId].longestStreak).toBe(6);
+    expect(stats.body.members[ana.userId].activeDates).toEqual(expect.arrayContaining(['2026-03-06', '2026-03-10', '2026-02-18']));
+
+    expect((await s.call('POST', '/test/reset', { body: { fixture: 'today', now: 'yesterday' } })).status).toBe(400);
+  });
+
   describe('failure injection', () => {
     let token: string;
     let q: string;

@@ -1,6 +1,8 @@
 /**
  * Test hooks (registered only with BRIVEL_TEST_HOOKS=1 / `testHooks: true`):
- * - POST   /test/reset          {fixture?: "empty" | "family" | "large"} -> fixture description
+ * - POST   /test/reset          {fixture?: "empty" | "family" | "large" | "today", now?: ISO instant}
+ *                                -> fixture description; the fixture's days are those around "now"
+ *                                (default: the moment of the reset)
  * - POST   /test/failures       {method?, pathPrefix, status?, delayMs?, drop?, times?} -> the rule
  * - GET    /test/failures       -> the rules in force
  * - DELETE /test/failures       -> 204, all cleared;  DELETE /test/failures/{id} -> 204
@@ -11,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { warmListReads } from './reads';
 import { badgesJson, statsJson } from './rewards';
+import { parseInstant } from '../../../src/domain/dates';
 import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
 import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
 
@@ -22,7 +25,10 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post('/test/reset', async (request) => {
     const body = request.body === undefined ? {} : bodyObject(request.body);
     const fixture = (optText(body, 'fixture', { max: 20, oneOf: FIXTURE_NAMES }) ?? 'empty') as FixtureName;
-    const info = resetToFixture(ctx.db, fixture);
+    const nowText = optText(body, 'now', { max: 40 });
+    const now = nowText === undefined ? new Date() : parseInstant(nowText);
+    if (Number.isNaN(now.getTime())) throw badRequest('Field "now" must be an ISO-8601 instant');
+    const info = resetToFixture(ctx.db, fixture, now);
     hooks.clearFailures();
     hooks.clearRequests();
     if (info.householdId) {
