@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { clearRequestLog } from './support/backend';
+import { WEB_URL, byTestId, seeTabs, seeTestId, useBrowser, withPage } from './support/harness';
+import { pressDialogButton, waitForRequest } from './2x-support';
+import { PAGE_OPTIONS, card, openToday, pickDay, seedToday, swipe, taskNamed, tasksOf, waitUntil } from './3x-today-support';
+
+useBrowser();
+
+describe('Today tab: series and the week', () => {
+  it('edits a whole series from a swipe right, and deletes "this and the following" from a swipe left', async () => {
+    const seed = await seedToday();
+    const treat = await taskNamed(seed, 'Premio diario');
+    await withPage(async ({ page }) => {
+      await openToday(page, seed, 'ana@example.com');
+      await card(page, treat.id).waitFor();
+
+      await swipe(page, treat.id, 'right');
+      await byTestId(page, `task-row-${treat.id}`).locator('[data-testid="swipe-edit"]').click();
+      await pressDialogButton(page, 'Toda la serie');
+      await waitUntil(async () => new URL(page.url()).pathname === `/tasks/edit/${treat.id}`, 'the edit route');
+      assert.equal(new URL(page.url()).searchParams.get('scope'), 'series');
+
+      await page.goto(WEB_URL);
+      await seeTabs(page);
+      await card(page, treat.id).waitFor();
+      await clearRequestLog();
+      await swipe(page, treat.id, 'left');
+      await byTestId(page, `task-row-${treat.id}`).locator('[data-testid="swipe-delete"]').click();
+      await pressDialogButton(page, 'Esta y las siguientes');
+      await card(page, treat.id).waitFor({ state: 'detached' });
+      await waitForRequest((r) => r.method === 'DELETE' && r.path === `/tasks/${treat.id}?scope=future` && r.status === 204);
+      // Yesterday's instance stays; today's and the later ones are gone, on screen and in the stand-in.
+      const left = (await tasksOf(seed)).filter((t) => t.seriesId === treat.seriesId);
+      assert.deepEqual(left.map((t) => t.scheduledTime), [(await taskNamed(seed, 'Premio diario', seed.yesterday)).scheduledTime]);
+      const tomorrow = (await tasksOf(seed)).find((t) => t.title === 'Baño de mañana')!;
+      await pickDay(page, tomorrow.scheduledTime.slice(0, 10), seed.today);
+      await card(page, tomorrow.id).waitFor();
+      assert.equal(await byTestId(page, 'screen-home').getByText('Premio diario').count(), 0);
+    }, PAGE_OPTIONS);
+  });
+
+  it('moves between weeks, shows a birthday on its day, and keeps the streak calendar from passing this month', async () => {
+    const seed = await seedToday();
+    await withPage(async ({ page }) => {
+      await openToday(page, seed, 'ana@example.com');
+      await byTestId(page, 'view-toggle-week').click();
+      const range = byTestId(page, 'week-range');
+      const thisWeek = await range.innerText();
+      await byTestId(page, 'week-prev').click();
+      await byTestId(page, 'screen-home').getByText('Elige un día').waitFor();
+      assert.notEqual(await range.innerText(), thisWeek);
+      await seeTestId(page, 'week-go-today');
+      await byTestId(page, 'week-next').click();
+      assert.equal(await range.innerText(), thisWeek);
+      assert.equal(await byTestId(page, 'week-go-today').count(), 0);
+
+      // The birthday is two days on, maybe in next week.
+      await pickDay(page, seed.birthday, seed.today);
+      await byTestId(page, 'screen-home').getByText('Cumpleanos de Luna').waitFor();
+
+      await byTestId(page, 'streak-badge').click();
+      await seeTestId(page, 'streak-dialog');
+      // Four days before today and today; the best run of six was earlier.
+      assert.equal(await byTestId(page, 'streak-current').innerText(), '5 días');
+      assert.equal(await byTestId(page, 'streak-longest').innerText(), '6 días');
+      assert.equal(await byTestId(page, 'streak-next').getAttribute('aria-disabled'), 'true');
+      const month = await byTestId(page, 'streak-month').innerText();
+      await byTestId(page, 'streak-next').click({ force: true });
+      assert.equal(await byTestId(page, 'streak-month').innerText(), month);
+      await byTestId(page, 'streak-prev').click();
+      assert.notEqual(await byTestId(page, 'streak-month').innerText(), month);
+      assert.notEqual(await byTestId(page, 'streak-next').getAttribute('aria-disabled'), 'true');
+      await byTestId(page, 'streak-close').click();
+      await byTestId(page, 'streak-dialog').waitFor({ state: 'detached' });
+    }, PAGE_OPTIONS);
+  });
+});
