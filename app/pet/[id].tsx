@@ -1,1 +1,1 @@
-export { PetProfileScreen as default } from '@/features/pack/placeholders';
+export { PetProfileScreen as default } from '@/features/pack/pets/PetProfileScreen';

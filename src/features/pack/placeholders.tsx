@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { AppText, Colors, Radius, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { celebrationKindParam, profilePet } from './params';
+import { celebrationKindParam } from './params';
 
 export function HogarScreen() {
   const { t } = useTranslation();
@@ -92,17 +92,6 @@ export function InviteScreen() {
         <AppText style={styles.note}>Pantalla en construcción</AppText>
       </View>
     </Pressable>
-  );
-}
-
-export function PetProfileScreen() {
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const pet = profilePet(pets, readParam(raw.id));
-  return (
-    <PlaceholderScreen testID="screen-pet-profile" title={pet?.name ?? 'Mascotas'} control="back">
-      {pet ? <PlaceholderFact label="Especie" value={pet.species} /> : <PlaceholderFact label="Mascotas" value={0} />}
-    </PlaceholderScreen>
   );
 }
 

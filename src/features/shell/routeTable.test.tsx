@@ -20,7 +20,7 @@ const mockState = {
   weeklySummaries: [],
 };
 jest.mock('@/store', () => {
-  const state = () => ({ heatCycles: [], activeTimers: [], photoUploads: [], ...mockState });
+  const state = () => ({ heatCycles: [], activeTimers: [], photoUploads: [], walkReports: [], activityFeed: [], activityStats: null, ...mockState });
   return {
     useAppState: () => mockState,
     useStoreSelector: (select: (s: ReturnType<typeof state>) => unknown) => select(state()),
