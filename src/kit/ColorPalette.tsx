@@ -10,7 +10,7 @@ export interface ColorPaletteProps {
   disabled?: boolean;
 }
 
-const SIZE = 36;
+const SIZE = 34;
 
 /**
  * The eight pet and member colours as circles in a centred, wrapping row. The circle whose colour
@@ -42,7 +42,7 @@ export function ColorPalette({ selectedColor, onSelect, disabled = false }: Colo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   disabled: { opacity: 0.5 },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   selected: { borderWidth: 3, borderColor: Colors.white, shadowColor: Colors.black, shadowOpacity: 0.25, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 3 },

@@ -51,7 +51,7 @@ export function SexChips({ selected, onSelect }: { selected: PetSex; onSelect: (
             <AppText style={[styles.sexSymbol, { color: on ? (option.color ?? Colors.greenDeep) : Colors.textMuted }]}>
               {option.symbol}
             </AppText>
-            <AppText style={styles.wideChipLabel} numberOfLines={1}>
+            <AppText style={styles.wideChipLabel} numberOfLines={2}>
               {t(option.key, option.label)}
             </AppText>
           </Pressable>
@@ -236,7 +236,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingVertical: 12,
+    minHeight: 48,
+    paddingVertical: 8,
     paddingHorizontal: 6,
     borderRadius: Radius.md,
     backgroundColor: Colors.white,
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   },
   wideChipOn: { backgroundColor: Colors.greenSurface, borderColor: Colors.greenMid },
   chipEmoji: { fontSize: 18 },
-  wideChipLabel: { fontSize: 14, fontWeight: '500', color: Colors.greenDark, flexShrink: 1 },
+  wideChipLabel: { fontSize: 14, fontWeight: '500', color: Colors.greenDark, flexShrink: 1, textAlign: 'center' },
   sexSymbol: { fontSize: 18, fontWeight: '700' },
   dateRow: {
     flexDirection: 'row',
