@@ -139,7 +139,6 @@ export function VaccineCard({ vaccine, onRegister, pet }: { vaccine: Vaccine; on
   return (
     <View
       testID={`vaccine-card-${vaccine.id}`}
-      accessibilityHint={status}
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }, pet && styles.cardWithChip]}
     >
       {pet ? <PetChip pet={pet} /> : null}
