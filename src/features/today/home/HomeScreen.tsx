@@ -325,6 +325,8 @@ export function HomeScreen() {
         </View>
       ) : null}
 
+      {/* A plain box, so the horizontal strip keeps its own height in the column. */}
+      <View style={styles.switcher}>
       <PetSwitcher
         pets={pets}
         activePetId={selected}
@@ -336,6 +338,7 @@ export function HomeScreen() {
         showAll={pets.length > 1}
         petsInHeat={heat}
       />
+      </View>
 
       <ViewToggle value={view} onChange={setView} />
 
@@ -561,6 +564,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bellBadgeText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
+  switcher: { flexGrow: 0, flexShrink: 0 },
   pendingBanner: { marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: Radius.md, backgroundColor: Colors.amberBg },
   pendingText: { fontSize: 13, color: Colors.badgeSoonText },
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 10 },
