@@ -1,101 +1,103 @@
 /**
- * Times the store's start-up against a large household on the real backend stand-in: 5 pets,
- * 3,000 tasks, 10,000 activity entries, 500 notifications and 200 health records.
+ * `npm run bench:bootstrap`: the store's start-up against the large household on the real stand-in
+ * (5 pets, 3,000 tasks, 10,000 activity entries, 500 notifications, 200 health records), asking for
+ * compressed answers as a phone does.
  *
- * Per run it prints the wall time from the start of the bootstrap to "ready", the time of GET /me,
- * the slowest of the twelve list reads, and wall / (me + slowest read), which is 1.0 when the reads
- * really run in parallel after /me and nothing else stands in the way.
+ * Each run times two bootstraps from their start to "ready":
+ * - cold: right after a household write (a member ticks a task: the completion and its feed entry),
+ *   so the stand-in computes again every answer that write touches;
+ * - warm: right after the cold one, with nothing written in between, so kept answers may be used.
+ * The true limit is /me alone plus the slowest list read alone, each timed on its own (parsing
+ * included), cold and warm as above; the ratio wall / limit is 1.0 when the reads really run in
+ * parallel after /me and nothing else stands in the way. Times use a sub-millisecond clock.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { createFakeAppState } from '@/platform/appState.fake';
-import { startServer, type RunningServer } from '../../server/src/app';
-import { setAuthTokenGetter } from '@/store/api';
-import { createStoreCore, type StoreDeps } from '@/store/core';
-import { defaultStoreDeps } from '@/store/defaults';
-import { resetPendingQueue } from '@/store/queue';
-import { createNodeFetch } from '@/store/testing/nodeFetch';
+import {
+  bootstrapReadPaths,
+  median,
+  ms,
+  startBenchStandIn,
+  table,
+  timeBootstrap,
+  type BenchStandIn,
+  type Transfer,
+} from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-jest.setTimeout(120_000);
+jest.setTimeout(600_000);
 
-let dataDir: string;
-let server: RunningServer;
+let standIn: BenchStandIn;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'brivel-bench-'));
-  server = await startServer({ port: 0, dataDir, testHooks: true });
+  standIn = await startBenchStandIn();
 });
 
 afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.close();
 });
 
-test('bootstrap of a large household', async () => {
-  const http = createNodeFetch(() => server.url);
-  global.fetch = http;
-  const post = async (path: string, body: unknown) => {
-    const response = await http(`${server.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json();
-  };
-
-  const fixture = await post('/test/reset', { fixture: 'large' });
-  const owner = fixture.users[0];
-  const session = await post('/dev/sessions', { email: owner.email });
-
-  // Time each request the store makes; the path without its query names the read.
-  let timings: { path: string; ms: number }[] = [];
-  const base = defaultStoreDeps();
-  const timedGet = async <T,>(path: string): Promise<T> => {
-    const started = performance.now();
-    try {
-      return await base.api.apiGet<T>(path);
-    } finally {
-      timings.push({ path: path.split('?')[0], ms: performance.now() - started });
-    }
-  };
-  const deps: StoreDeps = {
-    ...base,
-    api: { ...base.api, apiGet: timedGet },
-    appState: createFakeAppState('active'),
-    showAlert: () => {},
-  };
-
-  const rows: string[] = [];
-  for (let run = 1; run <= RUNS; run += 1) {
-    resetPendingQueue();
-    timings = [];
-    const core = createStoreCore({ userId: session.userId, getToken: async () => session.token }, deps);
-    setAuthTokenGetter(async () => session.token);
-    let readyAt = NaN;
-    const unsubscribe = core.subscribe(() => {
-      if (Number.isNaN(readyAt) && core.getState().bootstrapState === 'ready') readyAt = performance.now();
-    });
-    const started = performance.now();
-    await core.refreshBootstrap();
-    unsubscribe();
-    const wall = readyAt - started;
-    // Let the series extension that follows "ready" finish before the next run.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const state = core.getState();
-    expect(state.bootstrapState).toBe('ready');
-    expect(state.tasks.length).toBeGreaterThanOrEqual(3000);
-
-    const me = timings.find((t) => t.path === '/me')?.ms ?? NaN;
-    const reads = timings.filter((t) => t.path !== '/me' && t.path !== '/tasks/extend-series');
-    const slowest = reads.reduce((a, b) => (b.ms > a.ms ? b : a), { path: '-', ms: 0 });
-    rows.push(
-      `run ${run}: wall ${wall.toFixed(1)} ms | /me ${me.toFixed(1)} ms | slowest read ${slowest.path} ` +
-        `${slowest.ms.toFixed(1)} ms | ratio ${(wall / (me + slowest.ms)).toFixed(2)} | reads ${reads.length}`,
-    );
+/** /me alone and the slowest read alone; `cold` ticks a task before each. */
+async function trueLimit(cold: boolean): Promise<{ me: number; slowest: Transfer }> {
+  if (cold) await standIn.tick();
+  const me = (await standIn.timedGet('/me')).ms;
+  let slowest: Transfer | undefined;
+  for (const path of bootstrapReadPaths(standIn.householdId, standIn.userId)) {
+    if (cold) await standIn.tick();
+    const t = await standIn.timedGet(path);
+    if (!slowest || t.ms > slowest.ms) slowest = t;
   }
-  console.log(`bootstrap benchmark, large household (${RUNS} runs)\n${rows.join('\n')}`);
+  return { me, slowest: slowest! };
+}
+
+test('bootstrap of a large household, cold and warm', async () => {
+  // One bootstrap first, so that code paths and statements are warm in both kinds of run.
+  await timeBootstrap(standIn);
+
+  const rows: (string | number)[][] = [];
+  const walls = { cold: [] as number[], warm: [] as number[] };
+  const limits = { cold: [] as number[], warm: [] as number[] };
+  const slowestNames = { cold: new Set<string>(), warm: new Set<string>() };
+  for (let run = 1; run <= RUNS; run += 1) {
+    for (const kind of ['cold', 'warm'] as const) {
+      const limit = await trueLimit(kind === 'cold');
+      if (kind === 'cold') await standIn.tick();
+      const timing = await timeBootstrap(standIn);
+      const me = timing.requests.find((r) => r.path === '/me')?.ms ?? NaN;
+      const reads = timing.requests.filter((r) => r.path !== '/me');
+      const slowestInRun = reads.reduce((a, b) => (b.ms > a.ms ? b : a));
+      const limitMs = limit.me + limit.slowest.ms;
+      walls[kind].push(timing.wall);
+      limits[kind].push(limitMs);
+      slowestNames[kind].add(limit.slowest.path);
+      rows.push([
+        `${run} ${kind}`,
+        ms(timing.wall),
+        ms(me),
+        `${slowestInRun.path} ${ms(slowestInRun.ms)}`,
+        ms(limit.me),
+        `${limit.slowest.path} ${ms(limit.slowest.ms)}`,
+        (timing.wall / limitMs).toFixed(2),
+        reads.length,
+      ]);
+    }
+  }
+  const summary = (['cold', 'warm'] as const).map((kind) => [
+    kind,
+    ms(median(walls[kind])),
+    ms(median(limits[kind])),
+    (median(walls[kind]) / median(limits[kind])).toFixed(2),
+    [...slowestNames[kind]].join(', '),
+  ]);
+  console.log(
+    [
+      `bootstrap benchmark, large household, ${RUNS} runs (cold: a task ticked just before; warm: nothing written since)`,
+      table(['run', 'wall', '/me', 'slowest read in the run', '/me alone', 'slowest read alone', 'wall/limit', 'reads'], rows),
+      '',
+      'medians',
+      table(['kind', 'wall', 'limit (/me + slowest alone)', 'ratio', 'slowest read alone'], summary),
+      '',
+      `cold / warm wall: ${(median(walls.cold) / median(walls.warm)).toFixed(2)}`,
+    ].join('\n'),
+  );
+  expect(walls.cold).toHaveLength(RUNS);
 });

@@ -1,0 +1,255 @@
+/**
+ * Shared pieces of the stand-in benchmarks (run by hand with `npm run bench:*`, never by `npm test`):
+ * a stand-in of their own with the large household, a `fetch` that asks for compressed answers as a
+ * phone does and counts the bytes, the store's bootstrap timed from its start to "ready", and a
+ * household write that makes the kept answers of the reads it touches stale.
+ */
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import zlib from 'node:zlib';
+
+import { createFakeAppState } from '@/platform/appState.fake';
+import { setAuthTokenGetter } from '@/store/api';
+import { createStoreCore, type StoreDeps } from '@/store/core';
+import { defaultStoreDeps } from '@/store/defaults';
+import { resetPendingQueue } from '@/store/queue';
+import { DEFAULT_API_BASE_URL } from '@/settings';
+import { startServer, type RunningServer } from '../../server/src/app';
+
+/**
+ * Milliseconds on a sub-millisecond clock (the app's test environment replaces `performance.now`
+ * with a whole-millisecond one).
+ */
+export const clock = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+/** What one answer cost on the wire and once decoded. */
+export interface Transfer {
+  path: string;
+  ms: number;
+  /** Bytes as sent (compressed when the stand-in compressed). */
+  wire: number;
+  /** Bytes of the JSON text. */
+  raw: number;
+  encoding: string;
+}
+
+/** The encodings a phone's HTTP client asks for. */
+export const PHONE_ENCODINGS = 'br, gzip';
+
+function decode(body: Buffer, encoding: string): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  if (encoding === 'deflate') return zlib.inflateSync(body);
+  return body;
+}
+
+/**
+ * A `fetch` over node:http to the bench's stand-in (requests for the app's default base URL are sent
+ * there), asking for `acceptEncoding`; every answer is reported to `onTransfer`. Decoding and
+ * reading the text are part of the time, as they are in an app.
+ */
+export function createBenchFetch(
+  target: () => string,
+  acceptEncoding: string,
+  onTransfer: (t: Transfer) => void = () => {},
+): typeof fetch {
+  const benchFetch = (input: unknown, init: RequestInit = {}): Promise<Response> =>
+    new Promise<Response>((resolve, reject) => {
+      const started = clock();
+      const text0 = String(input);
+      const url = new URL(text0.startsWith(DEFAULT_API_BASE_URL) ? target() + text0.slice(DEFAULT_API_BASE_URL.length) : text0);
+      const headers: Record<string, string> = { ...((init.headers as Record<string, string>) ?? {}) };
+      if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+      const request = http.request(
+        { method: init.method ?? 'GET', hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
+          response.on('end', () => {
+            const wire = Buffer.concat(chunks);
+            const encoding = String(response.headers['content-encoding'] ?? 'identity');
+            let decoded: Buffer;
+            try {
+              decoded = decode(wire, encoding);
+            } catch (error) {
+              reject(new TypeError(`Undecodable ${encoding} answer: ${(error as Error).message}`));
+              return;
+            }
+            const text = decoded.toString('utf8');
+            const status = response.statusCode ?? 0;
+            onTransfer({ path: url.pathname, ms: clock() - started, wire: wire.length, raw: decoded.length, encoding });
+            resolve({
+              ok: status >= 200 && status < 300,
+              status,
+              text: async () => text,
+              json: async () => JSON.parse(text),
+            } as unknown as Response);
+          });
+        },
+      );
+      request.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
+      init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
+      if (body !== undefined) request.write(body);
+      request.end();
+    });
+  return benchFetch as unknown as typeof fetch;
+}
+
+export interface BenchStandIn {
+  server: RunningServer;
+  householdId: string;
+  userId: string;
+  token: string;
+  /** A JSON request as the owner (or without a token); a refusal throws. */
+  call(method: string, path: string, body?: unknown): Promise<any>;
+  /** One GET as the owner, timed alone, parsing included. */
+  timedGet(path: string, acceptEncoding?: string): Promise<Transfer>;
+  /**
+   * A household write as the app makes it when a member ticks a task: the completion and its feed
+   * entry. Kept answers of the tasks, the inbox, the feed, its stats and the badges go stale.
+   */
+  tick(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Starts a stand-in with the large household and signs its owner in. */
+export async function startBenchStandIn(): Promise<BenchStandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'brivel-bench-'));
+  const server = await startServer({ port: 0, dataDir, testHooks: true });
+  const plain = createBenchFetch(() => server.url, '');
+  let token = '';
+  const call = async (method: string, path: string, body?: unknown) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await plain(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+    return text ? JSON.parse(text) : undefined;
+  };
+  const fixture = await call('POST', '/test/reset', { fixture: 'large' });
+  const owner = fixture.users[0];
+  token = (await call('POST', '/dev/sessions', { email: owner.email })).token;
+  const householdId: string = fixture.householdId;
+
+  // Open tasks to tick, one per cold run, in the order they are scheduled.
+  const open = (server.db
+    .prepare('SELECT id, pet_id FROM tasks WHERE household_id = ? AND completed_at IS NULL ORDER BY scheduled_time, seq')
+    .all(householdId) as { id: string; pet_id: string }[]);
+  let next = 0;
+
+  return {
+    server,
+    householdId,
+    userId: owner.userId,
+    token,
+    call,
+    async timedGet(path, acceptEncoding = PHONE_ENCODINGS) {
+      let transfer: Transfer | undefined;
+      const f = createBenchFetch(() => server.url, acceptEncoding, (t) => (transfer = t));
+      const response = await f(`${server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+      if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+      JSON.parse(await response.text());
+      return transfer!;
+    },
+    async tick() {
+      const task = open[next % open.length];
+      next += 1;
+      await call('POST', `/tasks/${task.id}/complete`, { userId: owner.userId });
+      await call('POST', '/activity', {
+        householdId,
+        userId: owner.userId,
+        petId: task.pet_id,
+        taskId: task.id,
+        type: 'task_completed',
+        description: 'Tarea',
+        points: 5,
+        sourceKey: `bench-${task.id}-${next}`,
+      });
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface BootstrapTiming {
+  /** From the start of the bootstrap to "ready". */
+  wall: number;
+  /** Each request of the bootstrap, in the order they ended. */
+  requests: Transfer[];
+}
+
+/**
+ * Runs the store's bootstrap once against the stand-in, asking for `acceptEncoding`, and waits for
+ * the series extension that follows "ready".
+ */
+export async function timeBootstrap(standIn: BenchStandIn, acceptEncoding = PHONE_ENCODINGS): Promise<BootstrapTiming> {
+  const requests: Transfer[] = [];
+  global.fetch = createBenchFetch(() => standIn.server.url, acceptEncoding, (t) => requests.push(t));
+  const base = defaultStoreDeps();
+  const deps: StoreDeps = { ...base, appState: createFakeAppState('active'), showAlert: () => {} };
+  resetPendingQueue();
+  setAuthTokenGetter(async () => standIn.token);
+  const core = createStoreCore({ userId: standIn.userId, getToken: async () => standIn.token }, deps);
+  let readyAt = NaN;
+  const unsubscribe = core.subscribe(() => {
+    if (Number.isNaN(readyAt) && core.getState().bootstrapState === 'ready') readyAt = clock();
+  });
+  const started = clock();
+  await core.refreshBootstrap();
+  unsubscribe();
+  // Let the series extension that follows "ready" end before anything else is timed.
+  await waitFor(() => requests.some((r) => r.path === '/tasks/extend-series'), 5_000);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  if (core.getState().bootstrapState !== 'ready') throw new Error(`bootstrap ended ${core.getState().bootstrapState}`);
+  return { wall: readyAt - started, requests: requests.filter((r) => r.path !== '/tasks/extend-series') };
+}
+
+async function waitFor(check: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** The list reads of the bootstrap after /me, as the store sends them. */
+export function bootstrapReadPaths(householdId: string, userId: string): string[] {
+  const h = `householdId=${householdId}`;
+  return [
+    `/tasks?${h}`,
+    `/vaccines?${h}`,
+    `/medications?${h}`,
+    `/vet-visits?${h}`,
+    `/walk-reports?${h}&limit=50`,
+    `/notifications?${h}&userId=${userId}`,
+    `/activity?${h}`,
+    `/activity/stats?${h}`,
+    `/weekly-summaries?${h}`,
+    `/daily-messages?${h}`,
+    `/heat-cycles?${h}`,
+    `/badges?${h}`,
+  ];
+}
+
+export const median = (values: number[]): number => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const ms = (value: number) => `${value.toFixed(2)} ms`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** A fixed-width text table. */
+export function table(header: string[], rows: (string | number)[][]): string {
+  const cells = [header, ...rows.map((r) => r.map(String))];
+  const widths = header.map((_, c) => Math.max(...cells.map((r) => (r[c] ?? '').length)));
+  const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
+  return [line(cells[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
+}
