@@ -40,6 +40,7 @@ import { buildStreakCalendarForUser, longestRun } from '../../src/domain/streaks
 import type { ActivityEntry, ActivityStats, BadgeProgress, BadgeProgressMap } from '../../src/domain/types';
 import { MOCK_BADGES } from '../../src/domain/badges';
 import { rawStmt, stmt } from './records';
+import { householdStamp } from './responseCache';
 
 type FeedEntry = Pick<ActivityEntry, 'userId' | 'petId' | 'type' | 'points' | 'createdAt'>;
 
@@ -89,12 +90,27 @@ function condense(map: Map<string, FeedEntry>, key: string, make: () => FeedEntr
   else map.set(key, make());
 }
 
-/** The last scan, reused while nothing was written since (stats and badges are read together). */
+/** The tables the stats are counted from (for their kept answer). */
+export const STATS_TABLES = ['activity', 'members', 'pets'] as const;
+/** The tables the badges are counted from, and where the earned ones are recorded. */
+export const BADGE_TABLES = [
+  'activity',
+  'members',
+  'pets',
+  'households',
+  'tasks',
+  'walk_reports',
+  'medications',
+  'vaccines',
+  'invitations',
+  'badge_awards',
+] as const;
+
+/** The last scan, reused while the feed is unchanged (stats and badges are read together). */
 let lastScan: { db: Database.Database; key: string; scan: ActivityScan } | undefined;
 
 function scanActivity(db: Database.Database, householdId: string, birthdays: Map<string, string> = new Map()): ActivityScan {
-  const changes = (stmt(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
-  const key = `${householdId}|${changes}|${todayKey()}|${[...birthdays].join(',')}`;
+  const key = `${householdId}|${householdStamp(db, { householdId, tables: ['activity'] })}|${[...birthdays].join(',')}`;
   if (lastScan && lastScan.db === db && lastScan.key === key) return lastScan.scan;
   const scan = scanRows(db, householdId, birthdays);
   lastScan = { db, key, scan };

@@ -266,6 +266,27 @@ const NOTIFICATION_PREF_COLUMNS = `
   weekly_ai_summary INTEGER NOT NULL, birthdays INTEGER NOT NULL, do_not_disturb INTEGER NOT NULL,
   do_not_disturb_start TEXT NOT NULL, do_not_disturb_end TEXT NOT NULL`;
 
+/**
+ * Triggers that keep a table's change stamps: for each household and table, a count that every
+ * insert, update and delete of one of its rows moves up, so rows written by any route, a reset or a
+ * test count alike. Kept answers are stamped with the counts of the tables they were read from. A
+ * table added later gets its triggers in the migration that creates it.
+ */
+function stampTriggers(table: string, householdColumn = 'household_id'): string {
+  const bump = (row: 'NEW' | 'OLD') =>
+    `INSERT INTO change_stamps (household_id, topic, n) VALUES (${row}.${householdColumn}, '${table}', 1)
+       ON CONFLICT (household_id, topic) DO UPDATE SET n = n + 1;`;
+  return `
+  CREATE TRIGGER ${table}_stamp_insert AFTER INSERT ON ${table} BEGIN ${bump('NEW')} END;
+  CREATE TRIGGER ${table}_stamp_delete AFTER DELETE ON ${table} BEGIN ${bump('OLD')} END;
+  CREATE TRIGGER ${table}_stamp_update AFTER UPDATE ON ${table} BEGIN
+    ${bump('NEW')}
+    INSERT INTO change_stamps (household_id, topic, n)
+      SELECT OLD.${householdColumn}, '${table}', 1 WHERE OLD.${householdColumn} IS NOT NEW.${householdColumn}
+      ON CONFLICT (household_id, topic) DO UPDATE SET n = n + 1;
+  END;`;
+}
+
 /** Each entry moves the schema one version up; never edit an entry once it has shipped. */
 const MIGRATIONS: string[] = [
   `
@@ -433,6 +454,34 @@ const MIGRATIONS: string[] = [
     highlight TEXT NOT NULL, stats TEXT NOT NULL, generated_at TEXT NOT NULL, read INTEGER NOT NULL
   );
   CREATE INDEX weekly_summaries_household ON weekly_summaries(household_id, week_start, seq);
+  `,
+  `
+  CREATE TABLE change_stamps (
+    household_id TEXT NOT NULL,
+    topic TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (household_id, topic)
+  ) WITHOUT ROWID;
+  ${stampTriggers('households', 'id')}
+  ${[
+    'members',
+    'invitations',
+    'pets',
+    'task_series',
+    'tasks',
+    'medications',
+    'vaccines',
+    'vet_visits',
+    'heat_cycles',
+    'walk_reports',
+    'activity',
+    'badge_awards',
+    'notifications',
+    'daily_messages',
+    'weekly_summaries',
+  ]
+    .map((table) => stampTriggers(table))
+    .join('\n')}
   `,
 ];
 

@@ -57,7 +57,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
     const token = newToken();
     const sessionId = newId();
-    const userId = ctx.cache.outsideHouseholds(db, db.transaction(() => {
+    const userId = db.transaction(() => {
       const existing = stmt(db, 'SELECT id, email FROM users WHERE email = ?').get(email) as UserRow | undefined;
       let id: string;
       if (existing) {
@@ -86,7 +86,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
         nowInstant(),
       );
       return id;
-    }));
+    })();
     return reply.code(201).send({ sessionId, userId, token });
   });
 

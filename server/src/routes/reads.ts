@@ -66,7 +66,8 @@ function listJson(ctx: ServerContext, read: ListRead, householdId: string, userI
   const args: unknown[] = [householdId];
   if (read.perUser) args.push(userId);
   if (limit !== undefined) args.push(limit);
-  return ctx.cache.json(ctx.db, `${read.path}|${args.join('|')}`, () =>
+  const scope = { householdId, tables: [TABLES[read.table].table] };
+  return ctx.cache.json(ctx.db, `${read.path}|${args.join('|')}`, scope, () =>
     rawRowsToRecords(read.table, rawStmt(ctx.db, listSql(read, limit !== undefined)).all(...args) as unknown[][]),
   );
 }

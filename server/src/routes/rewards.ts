@@ -1,17 +1,19 @@
 /** Activity stats and badge progress, computed from the household's records on every read. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { householdBadgeProgress, householdStats } from '../rewards';
+import { BADGE_TABLES, STATS_TABLES, householdBadgeProgress, householdStats } from '../rewards';
 import { readHousehold } from './reads';
 
-/** The household's stats as JSON (kept until the next write). */
+/** The household's stats as JSON (kept until the household's feed, members or pets change). */
 export function statsJson(ctx: ServerContext, householdId: string): string {
-  return ctx.cache.json(ctx.db, `/activity/stats|${householdId}`, () => householdStats(ctx.db, householdId));
+  const scope = { householdId, tables: STATS_TABLES };
+  return ctx.cache.json(ctx.db, `/activity/stats|${householdId}`, scope, () => householdStats(ctx.db, householdId));
 }
 
-/** The members' badge progress as JSON (kept until the next write). */
+/** The members' badge progress as JSON (kept until a table the badges are counted from changes). */
 export function badgesJson(ctx: ServerContext, householdId: string): string {
-  return ctx.cache.json(ctx.db, `/badges|${householdId}`, () =>
+  const scope = { householdId, tables: BADGE_TABLES };
+  return ctx.cache.json(ctx.db, `/badges|${householdId}`, scope, () =>
     ctx.db.transaction(() => householdBadgeProgress(ctx.db, householdId))(),
   );
 }
