@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { bearerUser, DEFAULT_JOIN_LIMITS, type JoinLimits, type ServerContext } from './context';
@@ -56,6 +57,9 @@ export interface RunningServer {
 }
 
 export const DATABASE_FILE = 'brivel.sqlite';
+
+/** Answers shorter than this are sent uncompressed (compressing them saves less than it costs). */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 export function openDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
@@ -207,21 +211,27 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
     reply.code(404).send({ error: 'Not found' });
   });
 
-  app.get('/health', async () => ({ ok: true }));
+  // Answers are compressed as the client asks (brotli or gzip by Accept-Encoding; small ones are
+  // sent as they are). The plugin must be loaded before the routes are declared, hence the routes'
+  // own plugin after it.
+  app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD_BYTES });
+  app.register(async (routes) => {
+    routes.get('/health', async () => ({ ok: true }));
 
-  registerDevRoutes(app, ctx);
-  registerMeRoutes(app, ctx);
-  registerHouseholdRoutes(app, ctx);
-  registerReadRoutes(app, ctx);
-  registerRewardRoutes(app, ctx);
-  registerTaskRoutes(app, ctx);
-  registerActivityRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
-  registerDeviceTokenRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
-  registerInboxRoutes(app, ctx);
-  registerHouseholdRecordRoutes(app, ctx);
-  if (hooks) registerTestHookRoutes(app, ctx);
+    registerDevRoutes(routes, ctx);
+    registerMeRoutes(routes, ctx);
+    registerHouseholdRoutes(routes, ctx);
+    registerReadRoutes(routes, ctx);
+    registerRewardRoutes(routes, ctx);
+    registerTaskRoutes(routes, ctx);
+    registerActivityRoutes(routes, ctx);
+    registerUploadRoutes(routes, ctx);
+    registerDeviceTokenRoutes(routes, ctx);
+    registerAccountRoutes(routes, ctx);
+    registerInboxRoutes(routes, ctx);
+    registerHouseholdRecordRoutes(routes, ctx);
+    if (hooks) registerTestHookRoutes(routes, ctx);
+  });
 
   return app;
 }

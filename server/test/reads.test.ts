@@ -1,3 +1,5 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { todayKey } from '../../src/domain/dates';
 import { newId } from '../src/ids';
 import { insertRecord } from '../src/records';
@@ -166,6 +168,67 @@ describe('list reads', () => {
       lastDate: '2026-01-01',
       nextDate: '2027-01-01',
     });
+  });
+});
+
+describe('compressed answers', () => {
+  /** A GET over node:http, so the answer is seen as sent (fetch would decode it). */
+  function rawGet(path: string, acceptEncoding?: string): Promise<{ encoding: string | undefined; vary: string; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${owner.token}` };
+      if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+      const req = http.get(`${s.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], vary: String(res.headers.vary ?? ''), body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+    });
+  }
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+  beforeAll(() => {
+    // A list long enough to be worth compressing.
+    for (let i = 0; i < 40; i++) {
+      insertRecord(s.db, 'activity', {
+        id: newId(),
+        household_id: owner.household.id,
+        userId: owner.userId,
+        type: 'task_completed',
+        description: `Paseo largo número ${i}`,
+        points: 10,
+        createdAt: new Date(Date.UTC(2026, 11, 1, 9, i)).toISOString(),
+      });
+    }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=0, br', 'br'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s is answered with %s, the same JSON once decoded', async (asked, expected) => {
+    const plain = await rawGet(`/activity?${q}`, 'identity');
+    const answer = await rawGet(`/activity?${q}`, asked);
+    expect(answer.encoding).toBe(expected);
+    expect(decode(answer.body, answer.encoding).equals(plain.body)).toBe(true);
+    if (expected) {
+      expect(answer.vary.toLowerCase()).toContain('accept-encoding');
+      expect(answer.body.length).toBeLessThan(plain.body.length / 3);
+    }
+    expect(JSON.parse(plain.body.toString('utf8'))).toHaveLength(40);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const answer = await rawGet('/health', 'br, gzip');
+    expect(answer.encoding).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ ok: true });
   });
 });
 
