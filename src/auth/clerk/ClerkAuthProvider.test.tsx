@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth, useGoogleSignIn, useUser } from '../context';
@@ -50,12 +50,40 @@ function Probe() {
 describe('hosted sign-in adapter', () => {
   beforeEach(() => jest.clearAllMocks());
 
+  // First in the file: the adapter, once loaded, stays loaded.
+  it('is loaded again at the next mount after a failed load', async () => {
+    const loader = jest.requireMock('../clerk/loadAdapter') as { importClerkAdapter: () => Promise<unknown> };
+    const real = loader.importClerkAdapter;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = jest.spyOn(loader, 'importClerkAdapter').mockRejectedValueOnce(new Error('chunk lost'));
+    try {
+      const tree = (
+        <AuthProvider publishableKey="pk_test_x">
+          <Probe />
+        </AuthProvider>
+      );
+      const first = render(tree);
+      await waitFor(() => expect(warn).toHaveBeenCalledWith('[auth] the hosted sign-in could not be loaded:', expect.any(Error)));
+      expect(screen.queryByTestId('state')).toBeNull();
+      first.unmount();
+      load.mockImplementation(real);
+      render(tree);
+      expect(await screen.findByTestId('state')).toHaveTextContent('in:user_1');
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      load.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('hands the provider the key and our token cache, and maps session and user', async () => {
     render(
       <AuthProvider publishableKey="pk_test_x">
         <Probe />
       </AuthProvider>,
     );
+    // The adapter loads on first use, then draws the children.
+    await screen.findByTestId('state');
     expect(mockProviderProps).toHaveBeenCalledWith(expect.objectContaining({ publishableKey: 'pk_test_x', tokenCache }));
     expect(screen.getByTestId('state')).toHaveTextContent('in:user_1');
     expect(await latest.session.getToken()).toBe('clerk-jwt');
@@ -76,6 +104,7 @@ describe('hosted sign-in adapter', () => {
         <Probe />
       </AuthProvider>,
     );
+    await screen.findByTestId('state');
     let finish!: (v: unknown) => void;
     mockStartSSOFlow.mockImplementationOnce(() => new Promise((r) => (finish = r)));
     let run!: Promise<string>;
