@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 
+import { buildCompletionEntries } from '@/domain/points';
+import type { Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { setAuthTokenGetter } from '@/store/api';
 import { createStoreCore, type StoreDeps } from '@/store/core';
@@ -137,10 +139,15 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
   token = (await call('POST', '/dev/sessions', { email: owner.email })).token;
   const householdId: string = fixture.householdId;
 
-  // Open tasks to tick, one per cold run, in the order they are scheduled.
-  const open = (server.db
-    .prepare('SELECT id, pet_id FROM tasks WHERE household_id = ? AND completed_at IS NULL ORDER BY scheduled_time, seq')
-    .all(householdId) as { id: string; pet_id: string }[]);
+  // Open tasks of the last days to tick, one per cold run (reopened and ticked again once all were used).
+  const from = new Date(Date.now() - 20 * 86_400_000).toISOString();
+  const open = server.db
+    .prepare(
+      `SELECT id FROM tasks WHERE household_id = ? AND completed_at IS NULL AND type != 'medicamento'
+       AND scheduled_time BETWEEN ? AND ? ORDER BY scheduled_time, seq`,
+    )
+    .all(householdId, from, new Date().toISOString()) as { id: string }[];
+  if (open.length === 0) throw new Error('the large household has no open task of the last days to tick');
   let next = 0;
 
   return {
@@ -158,19 +165,11 @@ export async function startBenchStandIn(): Promise<BenchStandIn> {
       return transfer!;
     },
     async tick() {
-      const task = open[next % open.length];
+      const { id } = open[next % open.length];
+      if (next >= open.length) await call('POST', `/tasks/${id}/complete`, { userId: owner.userId, completed: false });
       next += 1;
-      await call('POST', `/tasks/${task.id}/complete`, { userId: owner.userId });
-      await call('POST', '/activity', {
-        householdId,
-        userId: owner.userId,
-        petId: task.pet_id,
-        taskId: task.id,
-        type: 'task_completed',
-        description: 'Tarea',
-        points: 5,
-        sourceKey: `bench-${task.id}-${next}`,
-      });
+      const task = (await call('POST', `/tasks/${id}/complete`, { userId: owner.userId })) as Task;
+      for (const entry of buildCompletionEntries(task, owner.userId, [])) await call('POST', '/activity', { householdId, ...entry });
     },
     async close() {
       await server.close();

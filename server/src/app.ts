@@ -10,7 +10,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { bearerUser, DEFAULT_JOIN_LIMITS, type JoinLimits, type ServerContext } from './context';
-import { ResponseCache } from './responseCache';
+import { COMPRESS_THRESHOLD_BYTES, ResponseCache } from './responseCache';
 import { migrate } from './schema';
 import { TestHookState } from './testHookState';
 import { HttpError } from './validate';
@@ -57,9 +57,6 @@ export interface RunningServer {
 }
 
 export const DATABASE_FILE = 'brivel.sqlite';
-
-/** Answers shorter than this are sent uncompressed (compressing them saves less than it costs). */
-export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 export function openDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });

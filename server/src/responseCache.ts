@@ -1,6 +1,66 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { todayKey } from '../../src/domain/dates';
 import { stmt } from './records';
+
+/** Answers shorter than this are sent uncompressed (compressing them saves less than it costs). */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+
+export type AnswerEncoding = 'br' | 'gzip';
+
+/** The encoding to send: brotli before gzip, among those the request accepts (a q of 0 refuses). */
+export function acceptedEncoding(acceptEncoding: string | string[] | undefined): AnswerEncoding | null {
+  const accepted = new Set<string>();
+  for (const part of String(acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+// Brotli at quality 4 as the compression plugin does: a long list compresses in milliseconds.
+const ENCODERS: Record<AnswerEncoding, (json: string) => Promise<Buffer>> = {
+  br: (json) =>
+    brotli(json, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT },
+    }),
+  gzip: (json) => gzip(json),
+};
+
+/** A kept answer: its JSON text, and its compressed forms, each made once (off the main thread). */
+export class KeptAnswer {
+  private encoded = new Map<AnswerEncoding, Promise<Buffer>>();
+
+  constructor(readonly json: string) {}
+
+  encode(encoding: AnswerEncoding): Promise<Buffer> {
+    let body = this.encoded.get(encoding);
+    if (!body) {
+      body = ENCODERS[encoding](this.json);
+      // A failed compression is tried again at the next request.
+      body.catch(() => this.encoded.delete(encoding));
+      this.encoded.set(encoding, body);
+    }
+    return body;
+  }
+}
+
+/** Sends a kept answer, compressed as the request accepts (its compressed form is kept with it). */
+export async function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer): Promise<FastifyReply> {
+  reply.type('application/json; charset=utf-8');
+  const encoding = answer.json.length >= COMPRESS_THRESHOLD_BYTES ? acceptedEncoding(request.headers['accept-encoding']) : null;
+  if (!encoding) return reply.send(answer.json);
+  const body = await answer.encode(encoding);
+  // Set by hand, the encoding tells the compression plugin that this answer is compressed already.
+  return reply.header('Content-Encoding', encoding).header('Vary', 'Accept-Encoding').send(body);
+}
 
 /** A kept answer's household and the tables (by SQL name) it is read from. */
 export interface CacheScope {
@@ -27,25 +87,26 @@ export function householdStamp(db: Database.Database, scope: CacheScope): string
  * that household, or the local day changes.
  */
 export class ResponseCache {
-  private entries = new Map<string, { stamp: string; json: string }>();
+  private entries = new Map<string, { stamp: string; answer: KeptAnswer }>();
 
   constructor(private readonly maxEntries = 500) {}
 
-  json(db: Database.Database, key: string, scope: CacheScope, compute: () => unknown): string {
+  /** The kept answer of `key` while its stamp holds; else `compute`d, kept and answered. */
+  answer(db: Database.Database, key: string, scope: CacheScope, compute: () => unknown): KeptAnswer {
     const stamp = householdStamp(db, scope);
     const hit = this.entries.get(key);
     if (hit && hit.stamp === stamp) {
       // Most recently used last, so the oldest unused answer is the one dropped when full.
       this.entries.delete(key);
       this.entries.set(key, hit);
-      return hit.json;
+      return hit.answer;
     }
-    const json = JSON.stringify(compute());
+    const answer = new KeptAnswer(JSON.stringify(compute()));
     // The computation itself may write (badges record the ones newly earned).
     const after = householdStamp(db, scope);
     this.entries.delete(key);
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(key, { stamp: after, json });
-    return json;
+    this.entries.set(key, { stamp: after, answer });
+    return answer;
   }
 }

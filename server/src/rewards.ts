@@ -79,9 +79,34 @@ interface ActivityScan {
 
 const UTC_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
 
-/** `parseInstant`, with the engine's own (faster, identical) reading of the UTC form we store. */
-function readMoment(text: string): Date {
-  return UTC_FORM.test(text) ? new Date(Date.parse(text)) : parseInstant(text);
+interface LocalParts {
+  /** Local calendar day, "" for a moment that does not parse. */
+  day: string;
+  hour: number;
+}
+
+/**
+ * Local day and hour by UTC minute ("2026-05-01T09:30"): time zones move their offsets on whole
+ * minutes, so every moment of one UTC minute has the same local day and hour. Asking the engine
+ * for local parts is the costly step of a long feed, and its entries share minutes.
+ */
+const minuteParts = new Map<string, LocalParts>();
+
+/** The local day and hour of a stored moment (the UTC form we store, or any form `parseInstant` reads). */
+function localParts(text: string): LocalParts {
+  if (!UTC_FORM.test(text)) {
+    const at = parseInstant(text);
+    return { day: formatDay(at), hour: at.getHours() };
+  }
+  const minute = text.slice(0, 16);
+  let parts = minuteParts.get(minute);
+  if (parts === undefined) {
+    const at = new Date(Date.parse(text));
+    parts = { day: formatDay(at), hour: at.getHours() };
+    if (minuteParts.size > 200_000) minuteParts.clear();
+    minuteParts.set(minute, parts);
+  }
+  return parts;
 }
 
 function condense(map: Map<string, FeedEntry>, key: string, make: () => FeedEntry, points: number): void {
@@ -130,8 +155,7 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
   const days = new Array<string>(rows.length);
   for (let i = 0; i < rows.length; i++) {
     const [userId, petId, rawType, points, createdAt] = rows[i];
-    const at = readMoment(createdAt);
-    const day = formatDay(at);
+    const { day, hour } = localParts(createdAt);
     days[i] = day;
     if (day === '') continue;
     const type = rawType as FeedEntry['type'];
@@ -141,7 +165,7 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
       // Rows come newest first, so the last one seen is the first in time.
       if (birthdays.get(petId) === day.slice(5)) birthdayEntry.set(userId, createdAt);
     }
-    if (type === 'task_completed' && at.getHours() < 5) nightCompletion.set(userId, createdAt);
+    if (type === 'task_completed' && hour < 5) nightCompletion.set(userId, createdAt);
   }
   const running = new Map<string, number>();
   const thousandPoints = new Map<string, string>();

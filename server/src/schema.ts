@@ -456,6 +456,11 @@ const MIGRATIONS: string[] = [
   CREATE INDEX weekly_summaries_household ON weekly_summaries(household_id, week_start, seq);
   `,
   `
+  -- The stats and badges read the whole feed of a household in time order: an index that holds
+  -- what they read spares a look-up of every row (and serves the feed's list read as the old one did).
+  DROP INDEX activity_household;
+  CREATE INDEX activity_household ON activity(household_id, created_at, seq, user_id, pet_id, type, points);
+
   CREATE TABLE change_stamps (
     household_id TEXT NOT NULL,
     topic TEXT NOT NULL,

@@ -17,7 +17,7 @@ afterAll(() => s.close());
 /** A kept answer of household A, counting how often it is computed. */
 function keptAnswer(cache: ResponseCache, name: string, tables: readonly string[], compute: () => unknown = () => ({ name })) {
   const spy = jest.fn(compute);
-  const read = () => cache.json(s.db, `${name}|${a.household.id}`, { householdId: a.household.id, tables }, spy);
+  const read = () => cache.answer(s.db, `${name}|${a.household.id}`, { householdId: a.household.id, tables }, spy);
   return { read, computed: () => spy.mock.calls.length };
 }
 

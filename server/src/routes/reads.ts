@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerId, type ServerContext } from '../context';
 import { requireMember } from '../household';
 import { rawRowsToRecords, rawStmt, selectColumns } from '../records';
+import { sendKept, type KeptAnswer } from '../responseCache';
 import type { TableName } from '../schema';
 import { TABLES } from '../schema';
 import { badRequest, forbidden, queryText } from '../validate';
@@ -60,14 +61,14 @@ function listSql(read: ListRead, limited: boolean): string {
   } ORDER BY ${read.orderBy}${limited ? ' LIMIT ?' : ''}`;
 }
 
-/** One list read as JSON text, after what the backend owes the household has been written. */
-function listJson(ctx: ServerContext, read: ListRead, householdId: string, userId: string, limit: number | undefined): string {
+/** One list read, after what the backend owes the household has been written. */
+function listAnswer(ctx: ServerContext, read: ListRead, householdId: string, userId: string, limit: number | undefined): KeptAnswer {
   read.prepare?.(ctx.db, householdId);
   const args: unknown[] = [householdId];
   if (read.perUser) args.push(userId);
   if (limit !== undefined) args.push(limit);
   const scope = { householdId, tables: [TABLES[read.table].table] };
-  return ctx.cache.json(ctx.db, `${read.path}|${args.join('|')}`, scope, () =>
+  return ctx.cache.answer(ctx.db, `${read.path}|${args.join('|')}`, scope, () =>
     rawRowsToRecords(read.table, rawStmt(ctx.db, listSql(read, limit !== undefined)).all(...args) as unknown[][]),
   );
 }
@@ -77,7 +78,7 @@ function listJson(ctx: ServerContext, read: ListRead, householdId: string, userI
  * answers are ready; used after a reset to a fixture.
  */
 export function warmListReads(ctx: ServerContext, householdId: string, userId: string): void {
-  for (const read of LIST_READS) listJson(ctx, read, householdId, userId, read.limit?.default);
+  for (const read of LIST_READS) listAnswer(ctx, read, householdId, userId, read.limit?.default);
 }
 
 export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -89,7 +90,7 @@ export function registerReadRoutes(app: FastifyInstance, ctx: ServerContext): vo
         if (asked !== undefined && asked !== userId) throw forbidden('You can only read your own notifications');
       }
       const limit = readLimit(request, read.limit);
-      return reply.type('application/json; charset=utf-8').send(listJson(ctx, read, householdId, userId, limit));
+      return sendKept(request, reply, listAnswer(ctx, read, householdId, userId, limit));
     });
   }
 }

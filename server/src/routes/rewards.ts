@@ -2,18 +2,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { BADGE_TABLES, STATS_TABLES, householdBadgeProgress, householdStats } from '../rewards';
+import { sendKept, type KeptAnswer } from '../responseCache';
 import { readHousehold } from './reads';
 
-/** The household's stats as JSON (kept until the household's feed, members or pets change). */
-export function statsJson(ctx: ServerContext, householdId: string): string {
+/** The household's stats (kept until the household's feed, members or pets change). */
+export function statsAnswer(ctx: ServerContext, householdId: string): KeptAnswer {
   const scope = { householdId, tables: STATS_TABLES };
-  return ctx.cache.json(ctx.db, `/activity/stats|${householdId}`, scope, () => householdStats(ctx.db, householdId));
+  return ctx.cache.answer(ctx.db, `/activity/stats|${householdId}`, scope, () => householdStats(ctx.db, householdId));
 }
 
-/** The members' badge progress as JSON (kept until a table the badges are counted from changes). */
-export function badgesJson(ctx: ServerContext, householdId: string): string {
+/** The members' badge progress (kept until a table the badges are counted from changes). */
+export function badgesAnswer(ctx: ServerContext, householdId: string): KeptAnswer {
   const scope = { householdId, tables: BADGE_TABLES };
-  return ctx.cache.json(ctx.db, `/badges|${householdId}`, scope, () =>
+  return ctx.cache.answer(ctx.db, `/badges|${householdId}`, scope, () =>
     ctx.db.transaction(() => householdBadgeProgress(ctx.db, householdId))(),
   );
 }
@@ -21,11 +22,11 @@ export function badgesJson(ctx: ServerContext, householdId: string): string {
 export function registerRewardRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/activity/stats', async (request, reply) => {
     const { householdId } = readHousehold(ctx, request);
-    return reply.type('application/json; charset=utf-8').send(statsJson(ctx, householdId));
+    return sendKept(request, reply, statsAnswer(ctx, householdId));
   });
 
   app.get('/badges', async (request, reply) => {
     const { householdId } = readHousehold(ctx, request);
-    return reply.type('application/json; charset=utf-8').send(badgesJson(ctx, householdId));
+    return sendKept(request, reply, badgesAnswer(ctx, householdId));
   });
 }

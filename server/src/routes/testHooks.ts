@@ -12,7 +12,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { warmListReads } from './reads';
-import { badgesJson, statsJson } from './rewards';
+import { badgesAnswer, statsAnswer } from './rewards';
 import { parseInstant } from '../../../src/domain/dates';
 import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
 import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
@@ -35,8 +35,8 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
       // Have the first user's start-up answers ready, as a running backend would after the data
       // arrived: lists (which may write messages) and badges (which record awards) before stats.
       warmListReads(ctx, info.householdId, info.users[0].userId);
-      badgesJson(ctx, info.householdId);
-      statsJson(ctx, info.householdId);
+      badgesAnswer(ctx, info.householdId);
+      statsAnswer(ctx, info.householdId);
     }
     return info;
   });
