@@ -101,7 +101,6 @@ test('growth of the reads with the activity', async () => {
     name,
     ...values.map((v) => `${(v / values[0]).toFixed(2)}x`),
   ]);
-  // eslint-disable-next-line no-console
   console.log(
     [
       `growth benchmark, large household, medians of ${RUNS} (cold: a task ticked just before; warm: the same read again)`,
