@@ -50,6 +50,8 @@ export { NotFoundState } from './NotFoundState';
 export type { NotFoundStateProps } from './NotFoundState';
 export { FadeIn } from './FadeIn';
 export type { FadeInProps } from './FadeIn';
+export { WindowedList, WINDOWED_LIST_FIRST_ROWS, windowedListProps } from './WindowedList';
+export type { FirstRowsFadeIn, WindowedListProps } from './WindowedList';
 export { buildHref, readParam } from './routeParams';
 export type { RawParam, RawParams } from './routeParams';
 export { PrimaryButton } from './PrimaryButton';

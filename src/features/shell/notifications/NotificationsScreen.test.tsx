@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Notification } from '@/domain/types';
+import { WINDOWED_LIST_FIRST_ROWS } from '@/kit';
 import { i18n } from '@/localization';
 import { NotificationsScreen } from './NotificationsScreen';
 import { Toggle } from './widgets';
@@ -82,6 +83,15 @@ describe('inbox', () => {
     expect(screen.queryByTestId('notifications-new-badge')).toBeNull();
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
     expect(screen.queryByText('Título old')).toBeNull();
+  });
+
+  it('draws a long inbox a window at a time', () => {
+    mockStore.notifications = Array.from({ length: 300 }, (_, i) => entry(`n${i}`, { read: i > 0 }));
+    render(<NotificationsScreen />);
+    const drawn = () => screen.queryAllByTestId(/^notification-n\d+$/).map((card) => card.props.testID as string);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThanOrEqual(WINDOWED_LIST_FIRST_ROWS);
+
   });
 
   it('shows the empty block without entries', () => {

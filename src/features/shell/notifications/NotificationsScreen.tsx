@@ -1,18 +1,32 @@
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { Notification } from '@/domain/types';
-import { AppText, Colors, Radius, FadeIn, goBackOrTabs, isTabAddress, openTab, TopBar, topBarStyles } from '@/kit';
+import {
+  AppText,
+  Colors,
+  Radius,
+  goBackOrTabs,
+  isTabAddress,
+  openTab,
+  TopBar,
+  topBarStyles,
+  WindowedList,
+  type FirstRowsFadeIn,
+} from '@/kit';
 import { checkedDeepLink } from '../push/deepLinks';
 import { inboxEntries, unreadCount } from './look';
 import { NotificationCard } from './NotificationCard';
 import { useShellStore } from './storeActions';
 
-/** Cards after this many come in together with it, so a long inbox does not trickle in for seconds. */
-const STAGGERED_CARDS = 15;
+/**
+ * The cards of the first window fade in upwards, 40 ms apart; the list draws only the cards near
+ * the visible ones, and those it draws later come without the animation.
+ */
+const CARD_FADE_IN: FirstRowsFadeIn = { direction: 'up', duration: 300, step: 40 };
 
 /** The inbox: the user's notifications, newest first, with the unread count and mark-all. */
 export function NotificationsScreen() {
@@ -26,18 +40,27 @@ export function NotificationsScreen() {
   }, [notifications]);
   const unread = unreadCount(entries);
 
-  const open = (entry: Notification) => {
-    markAsRead(entry.id);
-    const link = checkedDeepLink(entry.deeplink, 'notifications');
-    if (!link) return;
-    // A tab is opened by going back to the tabs, which closes the inbox too.
-    if (isTabAddress(link)) {
-      openTab(link);
-      return;
-    }
-    goBackOrTabs();
-    router.push(link as Href);
-  };
+  const open = useCallback(
+    (entry: Notification) => {
+      markAsRead(entry.id);
+      const link = checkedDeepLink(entry.deeplink, 'notifications');
+      if (!link) return;
+      // A tab is opened by going back to the tabs, which closes the inbox too.
+      if (isTabAddress(link)) {
+        openTab(link);
+        return;
+      }
+      goBackOrTabs();
+      router.push(link as Href);
+    },
+    [markAsRead],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: Notification }) => (
+      <NotificationCard testID={`notification-${item.id}`} notification={item} now={now} onPress={() => open(item)} />
+    ),
+    [now, open],
+  );
 
   return (
     <View testID="screen-notifications" style={[styles.page, { paddingTop: insets.top }]}>
@@ -70,24 +93,27 @@ export function NotificationsScreen() {
           <AppText style={styles.markAllText}>✓ {t('notifications.markAllRead')}</AppText>
         </Pressable>
       ) : null}
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        {entries.length === 0 ? (
+      <WindowedList
+        testID="notifications-list"
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        rowGap={10}
+        fadeInFirstRows={CARD_FADE_IN}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ListEmptyComponent={
           <View testID="notifications-empty" style={styles.empty}>
             <AppText style={styles.emptyEmoji}>🔔</AppText>
             <AppText style={styles.emptyTitle}>{t('notifications.empty')}</AppText>
             <AppText style={styles.emptyHint}>{t('notifications.emptyHint')}</AppText>
           </View>
-        ) : (
-          entries.map((entry, i) => (
-            <FadeIn key={entry.id} direction="up" duration={300} delay={40 * Math.min(i, STAGGERED_CARDS)}>
-              <NotificationCard testID={`notification-${entry.id}`} notification={entry} now={now} onPress={() => open(entry)} />
-            </FadeIn>
-          ))
-        )}
-      </ScrollView>
+        }
+      />
     </View>
   );
 }
+
+const keyOf = (entry: Notification) => entry.id;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.greenBg },
@@ -96,7 +122,7 @@ const styles = StyleSheet.create({
   gear: { fontSize: 17 },
   markAll: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 4, paddingVertical: 6, paddingHorizontal: 4 },
   markAllText: { color: Colors.greenMid, fontSize: 13, fontWeight: '700' },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
   empty: { alignItems: 'center', paddingTop: 80, gap: 8 },
   emptyEmoji: { fontSize: 44, marginBottom: 4 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: Colors.greenDark },
