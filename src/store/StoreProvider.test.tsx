@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { AuthContext } from '@/auth/context';
 import type { AuthContextValue } from '@/auth';
-import { AppStateProvider, StoreProvider, useAppState, type AppContextValue, type AppStateValue } from './index';
+import { AppStateProvider, StoreProvider, useAppState, type AppContextValue } from './index';
 import { USER_A, bid, createTestWorld, servedHousehold, serveHousehold, settle, task, type TestWorld } from './testing/harness';
 
 let world: TestWorld;
@@ -128,7 +128,7 @@ it('takes the user and the token from the sign-in session, and lets go of both w
   };
   const auth = { session, user: { user: null, deleteUser: async () => undefined }, google: {} } as unknown as AuthContextValue;
   jest.spyOn(require('./defaults'), 'defaultStoreDeps').mockReturnValue(world.deps);
-  const seen: AppStateValue[] = [];
+  const seen: AppContextValue[] = [];
   function Probe() {
     seen.push(useAppState());
     return null;

@@ -1,7 +1,10 @@
 export { AppStateProvider, useAppState } from './AppStateProvider';
-export { StoreProvider, buildContextValue, useOptionalAppState } from './StoreProvider';
-export type { AppStateValue, StoreProviderProps } from './StoreProvider';
+export { StoreProvider, useOptionalAppState } from './StoreProvider';
+export type { StoreProviderProps } from './StoreProvider';
+export { buildContextValue } from './actions';
 export type { AppContextValue } from './actions';
+export { LIST_KEYS, STORE_KEYS } from './keys';
+export type { ListKey, StoreKey } from './keys';
 export {
   API_BASE_URL,
   REQUEST_TIMEOUT_MS,
@@ -35,7 +38,7 @@ export type { CompletionToggle, PendingCompletion, PendingSyncCallbacks } from '
 export { DEMO_HOUSEHOLD_ID } from './state';
 export type { BootstrapState, MeResponse } from './state';
 export type { ActionModule, StoreHandle, StoreApi } from './internal';
-export type { CompletionActions } from './completion';
+export type { CompletionActions } from './actions/completion';
 export {
   useCurrentMember,
   useIsPhotoUploading,

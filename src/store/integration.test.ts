@@ -11,7 +11,7 @@ import { createFakeAppState } from '@/platform/appState.fake';
 import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
 import { setAuthTokenGetter } from './api';
-import { createCompletionActions } from './completion';
+import { createCompletionActions } from './actions/completion';
 import { createStoreCore, type StoreCore, type StoreDeps } from './core';
 import { defaultStoreDeps } from './defaults';
 import { PENDING_QUEUE_STORAGE_KEY, pendingQueue, resetPendingQueue } from './queue';

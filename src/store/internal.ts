@@ -2,7 +2,7 @@
  * The handle an action module of the store works through.
  *
  * An action module is a function `(store: StoreHandle) => { ...actions }`, called once per store
- * (see `createCompletionActions` in ./completion.ts for one). Its actions change the lists at once
+ * (see `createCompletionActions` in ./actions/completion.ts for one). Its actions change the lists at once
  * through the handle and then talk to the backend through `store.api`; they never reach React state,
  * the network or the device directly, so the same module runs in the app and in tests.
  *
@@ -27,7 +27,7 @@
  *   arrives after sign-out) may check it before alerting.
  *
  * Adding a module: write it under ./actions, build it in `createStoreActions` (./actions/index.ts),
- * and place its keys in the context value (`withStoreActions`) at their places in the order; the
+ * and put its keys in the key table (`STORE_KEYS` in ./keys.ts) at their places in the order; the
  * provider builds every module once per store from the same handle.
  */
 import type { ActivityEntry, ActivityEntryBody, Household, Task } from '@/domain/types';

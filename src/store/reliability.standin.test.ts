@@ -16,7 +16,7 @@ import type { ActivityEntry, Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { startServer, type RunningServer } from '../../server/src/app';
 import { setAuthTokenGetter } from './api';
-import { createCompletionActions } from './completion';
+import { createCompletionActions } from './actions/completion';
 import { createStoreCore, type StoreCore, type StoreDeps } from './core';
 import { defaultStoreDeps } from './defaults';
 import { PENDING_QUEUE_STORAGE_KEY, pendingQueue } from './queue';

@@ -5,28 +5,19 @@
  * never move afterwards. `createSeed(now)` builds the same data for any moment (tests, demo feeds).
  */
 import { DEFAULT_NOTIFICATION_PREFS } from '@/domain/notificationPrefs';
+import { emptyLists, type StoreData } from './keys';
 import { addDaysToDay, localInstantText, todayKey, weekStartDay } from '@/domain/dates';
 import type {
-  ActivityEntry,
-  ActivityStats,
   AloneTimer,
-  BadgeProgressMap,
-  DailyMessage,
   DayKey,
-  HeatCycle,
-  Household,
   HouseholdWithLists,
   Invitation,
   Medication,
   Member,
-  Notification,
-  NotificationPrefs,
   Pet,
   Task,
   Vaccine,
   VetVisit,
-  WalkReport,
-  WeeklySummary,
 } from '@/domain/types';
 
 /** Id of the demo household: while it is the current one, nothing about it is sent to the backend. */
@@ -263,27 +254,8 @@ export const MOCK_VET_VISITS: VetVisit[] = SEED.vetVisits;
 export const MOCK_ALONE_TIMERS: AloneTimer[] = SEED.aloneTimers;
 
 /** The record lists and values the store starts with. */
-export interface InitialStoreData {
-  /** The household core: the seed household without its pets and invitations. */
-  household: Household;
-  pets: Pet[];
-  invitations: Invitation[];
-  tasks: Task[];
-  vaccines: Vaccine[];
-  medications: Medication[];
-  vetVisits: VetVisit[];
-  heatCycles: HeatCycle[];
-  activeTimers: AloneTimer[];
-  notifications: Notification[];
-  notificationPrefs: NotificationPrefs;
-  activityFeed: ActivityEntry[];
-  /** No stats until the backend sends some. */
-  activityStats: ActivityStats | null;
-  badgeProgress: BadgeProgressMap;
-  weeklySummaries: WeeklySummary[];
-  dailyMessages: DailyMessage[];
-  walkReports: WalkReport[];
-}
+/** The store's initial data: the demo household's records. */
+export type InitialStoreData = StoreData;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -294,6 +266,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export function initialStoreData(seed: Seed = SEED): InitialStoreData {
   const { pets: _pets, invitations: _invitations, ...core } = seed.household;
   return {
+    ...emptyLists(),
     household: copy(core),
     pets: copy(seed.pets),
     invitations: copy(seed.invitations),
@@ -301,16 +274,10 @@ export function initialStoreData(seed: Seed = SEED): InitialStoreData {
     vaccines: copy(seed.vaccines),
     medications: copy(seed.medications),
     vetVisits: copy(seed.vetVisits),
-    heatCycles: [],
     activeTimers: copy(seed.aloneTimers),
-    notifications: [],
     notificationPrefs: { ...DEFAULT_NOTIFICATION_PREFS },
-    activityFeed: [],
     activityStats: null,
     badgeProgress: {},
-    weeklySummaries: [],
-    dailyMessages: [],
-    walkReports: [],
   };
 }
 

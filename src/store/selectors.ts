@@ -11,15 +11,11 @@ import { createContext, useCallback, useContext, useMemo, useRef, useSyncExterna
 
 import { findCurrentMember } from '@/domain/permissions';
 import type { Member, Pet } from '@/domain/types';
-import type { StoreActions } from './actions';
-import type { CompletionActions } from './completion';
+import type { StoreActionsValue } from './actions';
 import type { StoreCore } from './core';
 import type { StoreState } from './state';
 
-/** Every action of the store, plus its two refreshes; the same object for the store's whole life. */
-export type StoreActionsValue = StoreActions &
-  CompletionActions &
-  Pick<StoreCore, 'refreshBootstrap' | 'refreshLiveData'>;
+export type { StoreActionsValue };
 
 export interface StoreSeam {
   core: Pick<StoreCore, 'getState' | 'subscribe'>;

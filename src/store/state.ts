@@ -16,8 +16,8 @@ import {
   MOCK_VACCINES,
   MOCK_VET_VISITS,
   initialStoreData,
-  type InitialStoreData,
 } from './seed';
+import { LIST_KEYS, type ListKey, type StoreData } from './keys';
 
 export { DEMO_HOUSEHOLD_ID };
 
@@ -32,7 +32,7 @@ export interface MeResponse {
   member?: unknown;
 }
 
-export interface StoreState extends InitialStoreData {
+export interface StoreState extends StoreData {
   bootstrapState: BootstrapState;
   /** Length of the offline completion queue. */
   pendingSyncCount: number;
@@ -40,37 +40,7 @@ export interface StoreState extends InitialStoreData {
   photoUploads: string[];
 }
 
-/** The state keys that hold lists of records with an `id`. */
-export type ListKey =
-  | 'pets'
-  | 'invitations'
-  | 'tasks'
-  | 'vaccines'
-  | 'medications'
-  | 'vetVisits'
-  | 'heatCycles'
-  | 'activeTimers'
-  | 'notifications'
-  | 'activityFeed'
-  | 'weeklySummaries'
-  | 'dailyMessages'
-  | 'walkReports';
-
-export const LIST_KEYS: readonly ListKey[] = [
-  'pets',
-  'invitations',
-  'tasks',
-  'vaccines',
-  'medications',
-  'vetVisits',
-  'heatCycles',
-  'activeTimers',
-  'notifications',
-  'activityFeed',
-  'weeklySummaries',
-  'dailyMessages',
-  'walkReports',
-];
+export { LIST_KEYS, type ListKey } from './keys';
 
 export type ListItem<K extends ListKey> = StoreState[K][number];
 

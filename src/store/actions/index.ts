@@ -1,9 +1,13 @@
 /**
- * The store's actions on household records, built over the store's handle, and the full value that
- * `useAppState` hands out: the store core's lists and actions with these at their places.
+ * The store's actions, built over the store's handle, and the value that `useAppState` hands out:
+ * the state's lists and values and these actions, at their places in the key table (../keys.ts).
  */
-import type { AppStateValue as CoreValue } from '../StoreProvider';
+import type { HouseholdWithLists } from '@/domain/types';
+import type { StoreCore } from '../core';
 import type { StoreHandle } from '../internal';
+import { STORE_KEYS, type ActionKey, type StoreKey } from '../keys';
+import type { StoreState } from '../state';
+import { createCompletionActions, type CompletionActions } from './completion';
 import { createHealthActions, type HealthActions } from './health';
 import { createHouseholdActions, type HouseholdActions } from './household';
 import { createPendingCreates } from './pending';
@@ -18,6 +22,7 @@ export type { TaskChanges } from './tasks';
 export type { EditMedicationOptions, HeatCycleInput, MedicationInput, VaccineInput, VetVisitInput } from './health';
 export type { InvitationInput } from './household';
 export type {
+  CompletionActions,
   HealthActions,
   HouseholdActions,
   PetActions,
@@ -30,13 +35,24 @@ export type {
 export type StoreActions = HouseholdActions &
   PetActions &
   TaskActions &
+  CompletionActions &
   HealthActions &
   TimerActions &
   ReadMarkActions &
   PrefsActions;
 
-/** What `useAppState` returns. */
-export type AppContextValue = CoreValue & StoreActions;
+/** Every action of the store, plus its two refreshes; the same object for the store's whole life. */
+export type StoreActionsValue = StoreActions & Pick<StoreCore, 'refreshBootstrap' | 'refreshLiveData'>;
+
+type ContextSources = Omit<StoreState, 'household'> & { household: HouseholdWithLists } & StoreActionsValue;
+
+/** What `useAppState` returns: the keys of `STORE_KEYS`, in its order. */
+export type AppContextValue = { [K in StoreKey]: ContextSources[K] };
+
+// Every action is in the key table, and every key of the table has a value.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Assert<T extends true> = T;
+export type _EveryActionListed = Assert<Same<keyof StoreActionsValue, ActionKey>>;
 
 /** Every action family of one store, sharing one record of the creates still running. */
 export function createStoreActions(store: StoreHandle): StoreActions {
@@ -45,6 +61,7 @@ export function createStoreActions(store: StoreHandle): StoreActions {
     ...createHouseholdActions(store, pending),
     ...createPetActions(store, pending),
     ...createTaskActions(store, pending),
+    ...createCompletionActions(store),
     ...createHealthActions(store, pending),
     ...createTimerActions(store),
     ...createReadMarkActions(store),
@@ -52,64 +69,12 @@ export function createStoreActions(store: StoreHandle): StoreActions {
   };
 }
 
-/** The context value with its 56 keys in their order. */
-export function withStoreActions(core: CoreValue, actions: StoreActions): AppContextValue {
-  return {
-    bootstrapState: core.bootstrapState,
-    refreshBootstrap: core.refreshBootstrap,
-    refreshLiveData: core.refreshLiveData,
-    pendingSyncCount: core.pendingSyncCount,
-    household: core.household,
-    updateHousehold: actions.updateHousehold,
-    updateSettings: actions.updateSettings,
-    editMember: actions.editMember,
-    removeMember: actions.removeMember,
-    pets: core.pets,
-    addPet: actions.addPet,
-    editPet: actions.editPet,
-    deletePet: actions.deletePet,
-    invitations: core.invitations,
-    addInvitation: actions.addInvitation,
-    removeInvitation: actions.removeInvitation,
-    tasks: core.tasks,
-    addTask: actions.addTask,
-    editTask: actions.editTask,
-    deleteTask: actions.deleteTask,
-    toggleTaskCompletion: core.toggleTaskCompletion,
-    completeNearbyWalkTask: core.completeNearbyWalkTask,
-    isPhotoUploading: actions.isPhotoUploading,
-    vaccines: core.vaccines,
-    addVaccine: actions.addVaccine,
-    editVaccine: actions.editVaccine,
-    deleteVaccine: actions.deleteVaccine,
-    medications: core.medications,
-    addMedication: actions.addMedication,
-    editMedication: actions.editMedication,
-    deleteMedication: actions.deleteMedication,
-    vetVisits: core.vetVisits,
-    addVetVisit: actions.addVetVisit,
-    editVetVisit: actions.editVetVisit,
-    deleteVetVisit: actions.deleteVetVisit,
-    heatCycles: core.heatCycles,
-    addHeatCycle: actions.addHeatCycle,
-    editHeatCycle: actions.editHeatCycle,
-    deleteHeatCycle: actions.deleteHeatCycle,
-    activeTimers: core.activeTimers,
-    startTimers: actions.startTimers,
-    stopAllTimers: actions.stopAllTimers,
-    notifications: core.notifications,
-    markAsRead: actions.markAsRead,
-    markAllAsRead: actions.markAllAsRead,
-    notificationPrefs: core.notificationPrefs,
-    updateNotificationPrefs: actions.updateNotificationPrefs,
-    activityFeed: core.activityFeed,
-    activityStats: core.activityStats,
-    badgeProgress: core.badgeProgress,
-    weeklySummaries: core.weeklySummaries,
-    markSummaryRead: actions.markSummaryRead,
-    dailyMessages: core.dailyMessages,
-    markDailyMessageRead: actions.markDailyMessageRead,
-    walkReports: core.walkReports,
-    addWalkReport: core.addWalkReport,
-  };
+/** The context value: every key of the table, in its order, from the state, the household or the actions. */
+export function buildContextValue(state: StoreState, household: HouseholdWithLists, actions: StoreActionsValue): AppContextValue {
+  const value: Record<string, unknown> = {};
+  for (const key of Object.keys(STORE_KEYS) as StoreKey[]) {
+    const source = STORE_KEYS[key];
+    value[key] = source === 'household' ? household : source === 'action' ? actions[key as ActionKey] : state[key as keyof StoreState];
+  }
+  return value as AppContextValue;
 }

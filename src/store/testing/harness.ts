@@ -6,7 +6,7 @@ import type { Household, Member, Pet, Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
 import { setAuthTokenGetter, type TokenGetter } from '../api';
-import { createCompletionActions } from '../completion';
+import { createCompletionActions } from '../actions/completion';
 import { createStoreCore, type StoreCore, type StoreDeps } from '../core';
 import { defaultStoreDeps } from '../defaults';
 import { resetPendingQueue, type CompletionQueue } from '../queue';

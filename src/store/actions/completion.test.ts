@@ -14,7 +14,7 @@ import {
   type ServedHousehold,
   type TestStore,
   type TestWorld,
-} from './testing/harness';
+} from '../testing/harness';
 
 jest.mock('@/platform/imagePicker', () => ({ shrinkPhoto: jest.fn(async (uri: string) => uri) }));
 

@@ -12,9 +12,9 @@ import {
 } from '@/domain/points';
 import { findNearbyWalkTask } from '@/domain/tasks';
 import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
-import { alertFailedCreate } from './actions/shared';
-import { isRemoteUri } from './api';
-import type { ActionModule } from './internal';
+import { alertFailedCreate } from './shared';
+import { isRemoteUri } from '../api';
+import type { ActionModule } from '../internal';
 
 export interface CompletionActions {
   /** Ticks an open task or undoes a done one; nothing when no task has that id. */
