@@ -294,7 +294,10 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     world.net.route('POST /walk-reports', 'wait');
     await mountWith([]);
     const local = store.actions.addWalkReport(report({ taskId: T1, photo: 'file:///walk.jpg' }));
+    // The report is marked while its photo goes up, like a pet's or a member's.
+    expect(state().photoUploads).toEqual([local.id]);
     await settle();
+    expect(state().photoUploads).toEqual([]);
     expect(warn).toHaveBeenCalledWith('[addWalkReport] photo upload failed:', expect.objectContaining({ status: 413 }));
     const [sentReport] = posted('POST /walk-reports') as WalkReportBody[];
     expect(sentReport).not.toHaveProperty('photo');

@@ -13,7 +13,7 @@ import {
 import { findNearbyWalkTask } from '@/domain/tasks';
 import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
 import { alertFailedCreate } from './shared';
-import { isRemoteUri } from '../api';
+import { uploadBodyPhoto } from './photos';
 import type { ActionModule } from '../internal';
 
 export interface CompletionActions {
@@ -100,20 +100,17 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
   }
 
   async function sendWalkReport(tempId: string, report: WalkReportBody): Promise<void> {
-    const body: WalkReportBody = { ...report };
-    const photo = body.photo;
-    if (typeof photo === 'string' && photo !== '' && !isRemoteUri(photo)) {
-      try {
-        const url = await store.api.uploadPhoto(photo, 'walks');
-        body.photo = url;
+    const body: WalkReportBody & Record<string, unknown> = { ...report };
+    await uploadBodyPhoto(store, {
+      label: 'addWalkReport',
+      folder: 'walks',
+      recordId: tempId,
+      body,
+      onUploaded: (url) =>
         store.updateList('walkReports', (reports) =>
           reports.map((record) => (record.id === tempId ? { ...record, photo: url } : record)),
-        );
-      } catch (error) {
-        store.warn('addWalkReport', 'photo upload failed:', error);
-        delete body.photo;
-      }
-    }
+        ),
+    });
     try {
       const answer = await store.api.apiPost('/walk-reports', body);
       if (!store.swapTempWithReal('walkReports', tempId, answer)) {

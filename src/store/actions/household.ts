@@ -7,8 +7,8 @@ import type { Household, HouseholdSettings, Invitation, Member, MemberEditBody, 
 import type { StoreHandle } from '../internal';
 import { DEMO_HOUSEHOLD_ID } from '../state';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { createListOps, needsUpload } from './shared';
-import { markPhotoUploading, clearPhotoUploading } from './photos';
+import { createListOps } from './shared';
+import { uploadBodyPhoto } from './photos';
 
 export interface InvitationInput {
   email: string;
@@ -77,19 +77,13 @@ export function createHouseholdActions(
 
   async function sendMemberEdit(memberId: string, changes: Partial<MemberEditBody>): Promise<void> {
     const body: Record<string, unknown> = { ...changes };
-    if (needsUpload(changes.photo)) {
-      markPhotoUploading(store, memberId);
-      try {
-        const url = await store.api.uploadPhoto(changes.photo, 'members');
-        body.photo = url;
-        changeMember(memberId, (member) => ({ ...member, photo: url }));
-      } catch (error) {
-        store.warn('editMember', 'photo upload failed:', error);
-        delete body.photo;
-      } finally {
-        clearPhotoUploading(store, memberId);
-      }
-    }
+    await uploadBodyPhoto(store, {
+      label: 'editMember',
+      folder: 'members',
+      recordId: memberId,
+      body,
+      onUploaded: (url) => changeMember(memberId, (member) => ({ ...member, photo: url })),
+    });
     try {
       await store.api.apiPatch(`/members/${memberId}`, body);
     } catch (error) {

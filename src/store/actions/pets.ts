@@ -7,8 +7,8 @@ import { taskIncludesPet } from '@/domain/tasks';
 import type { Pet, PetBody } from '@/domain/types';
 import type { StoreHandle } from '../internal';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { clearPhotoUploading, isPhotoUploading, markPhotoUploading } from './photos';
-import { createListOps, mergeChanges, needsUpload } from './shared';
+import { isPhotoUploading, uploadBodyPhoto } from './photos';
+import { createListOps, mergeChanges } from './shared';
 
 export interface PetActions {
   addPet(input: PetBody): Pet;
@@ -39,24 +39,14 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
   const changePet = (id: string, fn: (pet: Pet) => Pet) =>
     store.updateList('pets', (pets) => pets.map((pet) => (pet.id === id ? fn(pet) : pet)));
 
-  /**
-   * Uploads the photo of a body when it is not on a server yet, marking the pet meanwhile. On
-   * success the body and the local pet carry the URL; on failure the body goes without `photo`.
-   */
-  async function uploadBodyPhoto(label: string, petId: string, body: Record<string, unknown>): Promise<void> {
-    if (!needsUpload(body.photo)) return;
-    markPhotoUploading(store, petId);
-    try {
-      const url = await store.api.uploadPhoto(body.photo, 'pets');
-      body.photo = url;
-      changePet(pending.resolve(petId), (pet) => ({ ...pet, photo: url }));
-    } catch (error) {
-      store.warn(label, 'photo upload failed:', error);
-      delete body.photo;
-    } finally {
-      clearPhotoUploading(store, petId);
-    }
-  }
+  const uploadPhoto = (label: string, petId: string, body: Record<string, unknown>) =>
+    uploadBodyPhoto(store, {
+      label,
+      folder: 'pets',
+      recordId: petId,
+      body,
+      onUploaded: (url) => changePet(pending.resolve(petId), (pet) => ({ ...pet, photo: url })),
+    });
 
   function addPet(input: PetBody): Pet {
     const householdId = store.householdId();
@@ -69,7 +59,7 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     const body: Record<string, unknown> = { ...rest, householdId };
     if (typeof photo === 'string' && photo !== '') body.photo = photo;
     void ops.settleCreate(local.id, async () => {
-      await uploadBodyPhoto('addPet', local.id, body);
+      await uploadPhoto('addPet', local.id, body);
       return store.api.apiPost('/pets', body);
     });
     return local;
@@ -79,7 +69,7 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     // The body goes as given: a null clears the stored field on the backend, a field left out
     // (a half-typed date) keeps it.
     const body: Record<string, unknown> = { ...changes };
-    await uploadBodyPhoto('editPet', petId, body);
+    await uploadPhoto('editPet', petId, body);
     // The pet's create may have answered while the photo went up.
     const target = pending.resolve(petId);
     if (store.isTempId(target)) {
