@@ -103,6 +103,17 @@ function pathOf(url: string): string {
 /** The path as a log line shows it: a device's push token travels in its removal's path and stays out. */
 const loggedPathOf = (url: string): string => pathOf(url).replace(/^\/device-tokens\/[^/]+/, '/device-tokens/…');
 
+const registered = new WeakMap<FastifyInstance, string[]>();
+
+/**
+ * Every route the app answers, as "METHOD /path" with parameters written "{name}", in the order
+ * they were registered (the HEAD twins of GET routes left out). The README's route tables are
+ * checked against this list.
+ */
+export function registeredRoutes(app: FastifyInstance): string[] {
+  return [...(registered.get(app) ?? [])];
+}
+
 export function buildApp(ctx: ServerContext): FastifyInstance {
   const app = Fastify({
     // Nothing is logged: request logs would carry headers, and with them bearer tokens.
@@ -110,6 +121,14 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     return503OnClosing: true,
+  });
+
+  // Before anything registers a route, so plugins' routes are seen too.
+  const routes: string[] = [];
+  registered.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    const path = route.url.replace(/:(\w+)/g, '{$1}');
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${path}`);
   });
 
   const hooks = ctx.hooks;
