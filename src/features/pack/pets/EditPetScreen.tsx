@@ -271,7 +271,8 @@ export function EditPetScreen() {
             placeholderTextColor={Colors.textMuted}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={15}
+            // No length cap on what is typed: a pasted "985 112 003 456 789" would be cut before its
+            // blanks go. The value shown is the first 15 digits, so the field never holds more.
             style={[styles.input, !chipValid && styles.inputInvalid]}
           />
           <AppText testID="pet-microchip-counter" style={[styles.counter, !chipValid && styles.counterInvalid]}>
