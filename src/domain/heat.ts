@@ -10,6 +10,7 @@
  * - isInFertileWindow(cycle, pet, today?): boolean         the day lies in the species' window
  * - predictNextHeat(completedCycles, pet): HeatPrediction | null
  * - heatCycleEndDay(cycle, today?): DayKey                 the end a "mark ended" stores
+ * - petsInHeat(cycles): Set<string>                        pets of the running cycles (switcher badge)
  *
  * Days are local "yyyy-MM-dd" calendar days; `today` defaults to the local today.
  */
@@ -119,4 +120,9 @@ export function predictNextHeat(cycles: readonly Pick<HeatCycle, 'startDate'>[],
  */
 export function heatCycleEndDay(cycle: Pick<HeatCycle, 'startDate'>, today: string = todayKey()): DayKey {
   return cycle.startDate > today && !Number.isNaN(daysBetweenDays(cycle.startDate, today)) ? cycle.startDate : today;
+}
+
+/** The pets of all running cycles, whichever pet is selected: the pet switchers' heat badge. */
+export function petsInHeat(cycles: readonly Pick<HeatCycle, 'petId' | 'endDate'>[]): Set<string> {
+  return new Set(cycles.filter(isHeatCycleRunning).map((c) => c.petId));
 }

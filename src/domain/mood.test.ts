@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 
-import { computePetMoodState, getMoodReason, type MoodInput, type MoodState } from './mood';
+import { computePetMoodState, getMoodReason, vaccineMoodAlerts, type MoodInput, type MoodState } from './mood';
 import type { AloneTimer, Pet, Task, TaskType } from './types';
 
 // Sunday 6 September 2026, 20:00 local: Santiago's clocks jumped from 00:00 to 01:00 this day.
@@ -152,5 +152,19 @@ describe('mood reason', () => {
     expect(getMoodReason(state({ mood: 'annoyed', aloneHours: 4 }), pet())).toBe('Was alone for 4h today.');
     expect(getMoodReason(state({ mood: 'normal', tasksCompletedRatio: 0.5 }), pet())).toBe('50% of tasks done.');
     expect(getMoodReason(state({ mood: 'worried' }), pet({ name: '<Max>' }))).toBe('<Max> has pending health alerts.');
+  });
+});
+
+describe('vaccine alerts', () => {
+  // 6 September 2026, 20:00 local; Santiago moved its clocks forward that night.
+  const due = (id: string, offset: number, petId = 'luna') => {
+    const d = new Date(2026, 8, 6 + offset, 12);
+    const nextDate = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return { petId, name: id, nextDate };
+  };
+
+  it('raises one for a vaccine of the pet due today to 14 days ahead, never for an overdue one', () => {
+    const list = [due('d13', 13), due('d14', 14), due('d15', 15), due('past', -1), due('d0', 0), due('other', 2, 'milo'), { petId: 'luna', name: 'bad', nextDate: 'pronto' }];
+    expect(vaccineMoodAlerts(list, 'luna', (name, days) => `${name}:${days}`, NOW)).toEqual(['d13:13', 'd14:14', 'd0:0']);
   });
 });

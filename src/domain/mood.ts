@@ -4,13 +4,20 @@
  * - computePetMoodState({ petId, pet, tasks, aloneTimers, pendingAlerts, upcomingCelebrations,
  *                         thresholdHours, now? }): MoodState
  * - getMoodReason(moodState, pet): string     in the current language ("" for a mood outside the six)
+ * - vaccineMoodAlerts(vaccines, petId, text, now?): string[]
+ *                                             one alert per vaccine of the pet due today to 14 days
+ *                                             ahead (an overdue one raises none)
+ * - computePetMoods({ pets, tasks, vaccines, activeTimers, thresholdHours, vaccineAlert }, now?)
+ *                                             every pet's MoodState, by pet id, as the pet
+ *                                             switchers show them
  */
+import { getUpcomingCelebrations } from './celebrations';
 import { gendered, speciesNeedsWalks } from './config';
 import { parseInstant, todayKey } from './dates';
 import { getElapsedMinutes, getRunningTimer } from './timers';
-import { getTaskDate, taskIncludesPet } from './tasks';
+import { daysUntil, getTaskDate, taskIncludesPet } from './tasks';
 import { isEnglish, translate } from './translate';
-import type { AloneTimer, Mood, Pet, Task } from './types';
+import type { AloneTimer, Mood, Pet, Task, Vaccine } from './types';
 
 export interface MoodState {
   /** "mood-{petId}". */
@@ -138,4 +145,50 @@ export function getMoodReason(state: MoodState, pet: ReasonPet | null | undefine
     default:
       return '';
   }
+}
+
+/** The last day ahead (from today) on which a due vaccine worries its pet. */
+export const VACCINE_ALERT_DAYS = 14;
+
+export function vaccineMoodAlerts(
+  vaccines: readonly Pick<Vaccine, 'petId' | 'name' | 'nextDate'>[],
+  petId: string,
+  text: (name: string, days: number) => string,
+  now: Date = new Date(),
+): string[] {
+  const alerts: string[] = [];
+  for (const vaccine of vaccines) {
+    if (vaccine.petId !== petId) continue;
+    const days = daysUntil(vaccine.nextDate, now);
+    if (days >= 0 && days <= VACCINE_ALERT_DAYS) alerts.push(text(vaccine.name, days));
+  }
+  return alerts;
+}
+
+export interface PetMoodInputs {
+  pets: readonly Pet[];
+  tasks: readonly Task[];
+  vaccines: readonly Pick<Vaccine, 'petId' | 'name' | 'nextDate'>[];
+  activeTimers: readonly AloneTimer[];
+  thresholdHours: number;
+  /** Text of the vaccine alert, "Vacuna {{name}} vence en {{days}} días", in the current language. */
+  vaccineAlert: (name: string, days: number) => string;
+}
+
+/** Each pet's mood of the day, by pet id: its vaccine alerts and celebrations of the coming week. */
+export function computePetMoods(input: PetMoodInputs, now: Date = new Date()): Record<string, MoodState> {
+  const out: Record<string, MoodState> = {};
+  for (const pet of input.pets) {
+    out[pet.id] = computePetMoodState({
+      petId: pet.id,
+      pet,
+      tasks: input.tasks,
+      aloneTimers: input.activeTimers,
+      pendingAlerts: vaccineMoodAlerts(input.vaccines, pet.id, input.vaccineAlert, now),
+      upcomingCelebrations: getUpcomingCelebrations(pet, 7, now),
+      thresholdHours: input.thresholdHours,
+      now,
+    });
+  }
+  return out;
 }

@@ -63,3 +63,4 @@ export type { SaveGuard } from './useSaveGuard';
 
 export { ColorPalette } from './ColorPalette';
 export type { ColorPaletteProps } from './ColorPalette';
+export { openingPetSelection, effectivePetSelection, shownPet } from './petSelection';

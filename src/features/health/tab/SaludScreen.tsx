@@ -80,9 +80,9 @@ export function SaludScreen() {
         pets,
         vaccines,
         tasks,
-        timers: activeTimers,
+        activeTimers,
         thresholdHours,
-        alertText: (name, days) => t('salud.vaccineExpiringIn', { name, days, defaultValue: 'Vacuna {{name}} vence en {{days}} días' }),
+        vaccineAlert: (name, days) => t('salud.vaccineExpiringIn', { name, days, defaultValue: 'Vacuna {{name}} vence en {{days}} días' }),
       }),
     [pets, vaccines, tasks, activeTimers, thresholdHours, t],
   );

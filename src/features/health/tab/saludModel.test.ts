@@ -12,7 +12,6 @@ import {
   plusRoute,
   renewVaccineRoute,
   shownPet,
-  vaccineAlerts,
   vaccineSection,
   vetSection,
 } from './saludModel';
@@ -61,7 +60,8 @@ describe('pet selection', () => {
 
   it.each([
     ['a listed pet stays', 'milo', [luna, milo], 'milo'],
-    ['all pets stays, also with one pet left', ALL_PETS_ID, [luna], ALL_PETS_ID],
+    ['all pets stays with several pets', ALL_PETS_ID, [luna, milo], ALL_PETS_ID],
+    ['all pets with one pet left falls back to it', ALL_PETS_ID, [luna], 'luna'],
     ['a removed pet falls back to all pets', 'gone', [luna, milo], ALL_PETS_ID],
     ['a removed pet falls back to the only pet', 'gone', [milo], 'milo'],
     ['nothing chosen before the first pet came takes it', '', [luna], 'luna'],
@@ -102,14 +102,9 @@ describe('vaccines', () => {
     expect(vaccineSection([], NOW).counts).toEqual({ ok: 0, urgent: 0, soon: 0 });
   });
 
-  it('raises a mood alert for a vaccine due today to 14 days ahead, never for an overdue one', () => {
-    const list = [vaccine('d13', day(13)), vaccine('d14', day(14)), vaccine('d15', day(15)), vaccine('past', day(-1)), vaccine('d0', day(0)), vaccine('other', day(2), 'milo')];
-    expect(vaccineAlerts(list, 'luna', (name, days) => `${name}:${days}`, NOW)).toEqual(['Vacuna d13:13', 'Vacuna d14:14', 'Vacuna d0:0']);
-  });
-
   it('makes a pet with a vaccine due soon worried, and one without alerts not', () => {
     const moods = petMoods(
-      { pets: [luna, milo], vaccines: [vaccine('d14', day(14))], tasks: [], timers: [], thresholdHours: 4, alertText: () => 'x' },
+      { pets: [luna, milo], vaccines: [vaccine('d14', day(14))], tasks: [], activeTimers: [], thresholdHours: 4, vaccineAlert: () => 'x' },
       NOW,
     );
     expect(moods.luna).toBe('worried');

@@ -3,13 +3,11 @@
  * in their order, the vaccine counters, the heat blocks, the switcher's moods and the routes.
  * Every rule that depends on the day takes `now` last.
  */
-import { getUpcomingCelebrations } from '@/domain/celebrations';
 import { getVaccineStatus, isMedicationFinished } from '@/domain/health';
-import { getActiveCycle, getCompletedCycles, isHeatCycleRunning, petHasHeatCycle } from '@/domain/heat';
-import { computePetMoodState } from '@/domain/mood';
+import { getActiveCycle, getCompletedCycles, petHasHeatCycle } from '@/domain/heat';
+import { computePetMoods, type PetMoodInputs } from '@/domain/mood';
 import { can } from '@/domain/permissions';
-import { daysUntil } from '@/domain/tasks';
-import type { AloneTimer, HeatCycle, Medication, Member, Mood, Pet, Task, Vaccine, VetVisit } from '@/domain/types';
+import type { HeatCycle, Medication, Member, Mood, Pet, Vaccine, VetVisit } from '@/domain/types';
 import { buildHref } from '@/kit/routeParams';
 import { ALL_PETS_ID } from '@/kit/PetSwitcher';
 
@@ -18,24 +16,7 @@ const ALL_PETS = ALL_PETS_ID;
 export type HealthSection = 'vaccines' | 'medications' | 'vet' | 'heat';
 export const HEALTH_SECTIONS: readonly HealthSection[] = ['vaccines', 'medications', 'vet', 'heat'];
 
-type Identified = Pick<Pet, 'id'>;
-
-/** All pets when there are several, else the only pet, else none (""). */
-export function openingSelection(pets: readonly Identified[]): string {
-  if (pets.length > 1) return ALL_PETS;
-  return pets[0]?.id ?? '';
-}
-
-/** The selection in force: a chosen pet that is no longer listed falls back to the opening rule. */
-export function effectiveSelection(selected: string, pets: readonly Identified[]): string {
-  if (selected === ALL_PETS || pets.some((p) => p.id === selected)) return selected;
-  return openingSelection(pets);
-}
-
-/** The pet whose colours the screen takes: the selected one, else the first. */
-export function shownPet<P extends Identified>(selected: string, pets: readonly P[]): P | undefined {
-  return pets.find((p) => p.id === selected) ?? pets[0];
-}
+export { effectivePetSelection as effectiveSelection, openingPetSelection as openingSelection, shownPet } from '@/kit/petSelection';
 
 export function inScope<R extends { petId: string }>(records: readonly R[], selected: string): R[] {
   return selected === ALL_PETS ? [...records] : records.filter((r) => r.petId === selected);
@@ -95,10 +76,7 @@ export function eligiblePets<P extends Pick<Pet, 'sex' | 'species' | 'neutered'>
   return pets.filter(petHasHeatCycle);
 }
 
-/** Pets of any running cycle, for the switcher's heat badge. */
-export function petsInHeat(cycles: readonly Pick<HeatCycle, 'petId' | 'endDate'>[]): Set<string> {
-  return new Set(cycles.filter(isHeatCycleRunning).map((c) => c.petId));
-}
+export { petsInHeat } from '@/domain/heat';
 
 /** The pets the heat section shows a block for. */
 export function heatPetsShown<P extends Pick<Pet, 'id' | 'sex' | 'species' | 'neutered'>>(selected: string, pets: readonly P[]): P[] {
@@ -126,45 +104,10 @@ export function heatBlock<C extends Pick<HeatCycle, 'petId' | 'startDate' | 'end
 // Moods
 // ---------------------------------------------------------------------------------------------
 
-/** Vaccines due from today to 14 days ahead (an overdue one raises none). */
-export function vaccineAlerts(
-  vaccines: readonly Vaccine[],
-  petId: string,
-  text: (name: string, days: number) => string,
-  now: Date = new Date(),
-): string[] {
-  const alerts: string[] = [];
-  for (const v of vaccines) {
-    if (v.petId !== petId) continue;
-    const days = daysUntil(v.nextDate, now);
-    if (days >= 0 && days <= 14) alerts.push(text(v.name, days));
-  }
-  return alerts;
-}
-
-export interface MoodSources {
-  pets: readonly Pet[];
-  vaccines: readonly Vaccine[];
-  tasks: readonly Task[];
-  timers: readonly AloneTimer[];
-  thresholdHours: number;
-  alertText: (name: string, days: number) => string;
-}
-
-export function petMoods(sources: MoodSources, now: Date = new Date()): Record<string, Mood> {
+/** Each pet's mood, by pet id, for the switcher. */
+export function petMoods(input: PetMoodInputs, now: Date = new Date()): Record<string, Mood> {
   const moods: Record<string, Mood> = {};
-  for (const pet of sources.pets) {
-    moods[pet.id] = computePetMoodState({
-      petId: pet.id,
-      pet,
-      tasks: sources.tasks,
-      aloneTimers: sources.timers,
-      pendingAlerts: vaccineAlerts(sources.vaccines, pet.id, sources.alertText, now),
-      upcomingCelebrations: getUpcomingCelebrations(pet, 7, now),
-      thresholdHours: sources.thresholdHours,
-      now,
-    }).mood;
-  }
+  for (const [id, state] of Object.entries(computePetMoods(input, now))) moods[id] = state.mood;
   return moods;
 }
 

@@ -2,50 +2,28 @@
  * What the Today tab shows, as pure functions of the store's lists and the clock (`now` last).
  * Calendar days are local "yyyy-MM-dd" texts throughout; weeks run Monday to Sunday.
  */
-import { getUpcomingCelebrations } from '@/domain/celebrations';
 import { addDaysToDay, dayOfInstant, formatDay, parseInstant, weekStartDay } from '@/domain/dates';
-import { computePetMoodState, type MoodState } from '@/domain/mood';
 import { getMemberStreak, buildStreakCalendarForUser, type StreakCalendar } from '@/domain/streaks';
 import { memberStatsOf } from '@/domain/activityRecords';
-import { daysUntil, getTaskDate, getTaskPetIds, taskIncludesPet } from '@/domain/tasks';
+import { getTaskDate, getTaskPetIds, taskIncludesPet } from '@/domain/tasks';
 import { formatElapsedShort, getElapsedMinutes, getTimerState, type TimerState } from '@/domain/timers';
 import type {
   ActivityEntry,
   ActivityStats,
   AloneTimer,
   DailyMessage,
-  HeatCycle,
   Notification,
   Pet,
   Task,
-  Vaccine,
   WeeklySummary,
 } from '@/domain/types';
 import { ALL_PETS_ID } from '@/kit/PetSwitcher';
+import { shownPet } from '@/kit/petSelection';
 
 export type TodayView = 'day' | 'week';
 export type DayStatus = 'empty' | 'complete' | 'pending';
 
-/** The pet the screen opens on: all pets with more than one, else the only pet, else none (""). */
-export function openingPetSelection(pets: readonly Pick<Pet, 'id'>[]): string {
-  if (pets.length > 1) return ALL_PETS_ID;
-  return pets[0]?.id ?? '';
-}
-
-/**
- * The selection the screen works with. A choice that no longer fits the pet list (the pet was
- * deleted, the choice was made before the pets loaded, "all" with a single pet left) falls back to
- * the opening rule, so the list never shows nothing under another pet's name.
- */
-export function effectivePetSelection(selected: string, pets: readonly Pick<Pet, 'id'>[]): string {
-  if (selected === ALL_PETS_ID) return pets.length > 1 ? ALL_PETS_ID : openingPetSelection(pets);
-  return pets.some((p) => p.id === selected) ? selected : openingPetSelection(pets);
-}
-
-/** The pet that gives the screen its colours and names: the selected one, else the first. */
-export function shownPet<P extends Pick<Pet, 'id'>>(selected: string, pets: readonly P[]): P | undefined {
-  return pets.find((p) => p.id === selected) ?? pets[0];
-}
+export { effectivePetSelection, openingPetSelection, shownPet } from '@/kit/petSelection';
 
 function matchesPet(task: Pick<Task, 'petId'>, selected: string): boolean {
   return selected === ALL_PETS_ID || taskIncludesPet(task, selected);
@@ -157,10 +135,7 @@ export function weekRangeLabel(days: readonly string[]): string {
   return `${label(days[0])} · ${label(days[days.length - 1])}`;
 }
 
-/** The pets whose heat cycle is still running (end date exactly null). */
-export function petsInHeat(cycles: readonly Pick<HeatCycle, 'petId' | 'endDate'>[]): Set<string> {
-  return new Set(cycles.filter((c) => c.endDate === null).map((c) => c.petId));
-}
+export { petsInHeat } from '@/domain/heat';
 
 /** The member's current streak: the backend's figure when the stats hold the member, else counted from the feed. */
 export function memberStreak(stats: ActivityStats | null, userId: string, feed: readonly ActivityEntry[], now: Date): number {
@@ -259,36 +234,4 @@ export function nextWalkToday<T extends Pick<Task, 'type' | 'completedAt' | 'pet
   return best;
 }
 
-export interface MoodInputs {
-  pets: readonly Pet[];
-  tasks: readonly Task[];
-  vaccines: readonly Pick<Vaccine, 'petId' | 'name' | 'nextDate'>[];
-  activeTimers: readonly AloneTimer[];
-  thresholdHours: number;
-  /** Text of the vaccine alert, "Vacuna {{name}} vence en {{days}} días", in the current language. */
-  vaccineAlert: (name: string, days: number) => string;
-}
-
-/** Each pet's mood of the day, by pet id. */
-export function petMoods(input: MoodInputs, now: Date): Record<string, MoodState> {
-  const out: Record<string, MoodState> = {};
-  for (const pet of input.pets) {
-    const pendingAlerts: string[] = [];
-    for (const vaccine of input.vaccines) {
-      if (vaccine.petId !== pet.id) continue;
-      const days = daysUntil(vaccine.nextDate, now);
-      if (days >= 0 && days <= 14) pendingAlerts.push(input.vaccineAlert(vaccine.name, days));
-    }
-    out[pet.id] = computePetMoodState({
-      petId: pet.id,
-      pet,
-      tasks: input.tasks,
-      aloneTimers: input.activeTimers,
-      pendingAlerts,
-      upcomingCelebrations: getUpcomingCelebrations(pet, 7, now),
-      thresholdHours: input.thresholdHours,
-      now,
-    });
-  }
-  return out;
-}
+export { computePetMoods as petMoods, type PetMoodInputs as MoodInputs } from '@/domain/mood';
