@@ -21,17 +21,7 @@ jest.mock('@/platform/dialogs', () => ({
   DialogHost: () => null,
 }));
 
-// The real row needs the native gesture module: this one renders both action areas in place.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Row = R.forwardRef((props: Record<string, any>, ref) => {
-    R.useImperativeHandle(ref, () => ({ close: jest.fn(), openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() }));
-    const offset = { value: 0 };
-    return R.createElement(View, { testID: props.testID }, props.renderLeftActions?.({ value: 0 }, offset, {}), props.children, props.renderRightActions?.({ value: 0 }, offset, {}));
-  });
-  return { __esModule: true, default: Row };
-});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
 
 let mockUserId = 'u-admin';
 
