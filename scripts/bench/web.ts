@@ -6,7 +6,7 @@
  * - page load to the tabs: a signed-in reload with the HTTP cache off (bundle included), from the
  *   start of the navigation to the first frame showing the tab bar and the Today tab;
  * - return to the foreground: the page hidden and shown again, from "visible" to the first frame with
- *   the tabs back after the loading page;
+ *   the tabs back after the loading page, and to the arrival of the last answer of the stand-in;
  * and, for the family and the large household (500 entries), the inbox: from the tap on a notification
  * that opens it over the tabs, the time to the first frame that shows its cards, and the number of DOM
  * nodes it drew. The build has the fake device on (for that tap) and is otherwise the one `npm start` serves.
@@ -62,8 +62,11 @@ async function pageLoad(page: Page, cdp: CDPSession): Promise<number> {
 
 // In-page code is given as text: the TypeScript loader would add helpers to functions passed over.
 
-/** Hides the page, shows it again, and times the way back to the tabs (in the page's own clock). */
-async function foregroundReturn(page: Page): Promise<number> {
+/**
+ * Hides the page, shows it again, and times the way back to the tabs (in the page's own clock), with
+ * the moment the last answer of the stand-in arrived.
+ */
+async function foregroundReturn(page: Page, apiUrl: string): Promise<{ ms: number; answers: number }> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const setVisibility = (state) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -77,10 +80,15 @@ async function foregroundReturn(page: Page): Promise<number> {
       let sawLoading = false;
       const check = () => {
         if (document.querySelector('[data-testid="gate-loading"]')) sawLoading = true;
-        if (sawLoading && ${TABS_SHOWN}) return resolve(performance.now() - started);
+        if (sawLoading && ${TABS_SHOWN}) {
+          const ends = performance.getEntriesByType('resource')
+            .filter((e) => e.name.startsWith(${JSON.stringify(apiUrl)}) && e.startTime >= started)
+            .map((e) => e.responseEnd - started);
+          return resolve({ ms: performance.now() - started, answers: Math.max(0, ...ends) });
+        }
         if (performance.now() - started > 120000) return reject(new Error('the tabs did not come back'));
         // A return that needed no loading page counts as none.
-        if (!sawLoading && performance.now() - started > 1000) return resolve(NaN);
+        if (!sawLoading && performance.now() - started > 1000) return resolve({ ms: NaN, answers: NaN });
         requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -209,16 +217,23 @@ async function main(): Promise<void> {
         }
         if (household.name === 'family') continue;
         const loads: number[] = [];
-        const returns: number[] = [];
+        const returns: { ms: number; answers: number }[] = [];
         for (let i = 0; i < RUNS; i += 1) loads.push(await pageLoad(page, cdp));
-        for (let i = 0; i < RUNS; i += 1) returns.push(await foregroundReturn(page));
+        // Resource timings of the page load are dropped, so the buffer never fills.
+        await page.evaluate('performance.clearResourceTimings()');
+        for (let i = 0; i < RUNS; i += 1) {
+          returns.push(await foregroundReturn(page, apiUrl));
+          await page.evaluate('performance.clearResourceTimings()');
+        }
+        const counted = returns.filter((r) => !Number.isNaN(r.ms));
         rows.push([
           household.name,
           profile,
           `${median(loads).toFixed(0)} ms`,
-          `${median(returns.filter((r) => !Number.isNaN(r))).toFixed(0)} ms`,
+          `${median(counted.map((r) => r.ms)).toFixed(0)} ms`,
+          `${median(counted.map((r) => r.answers)).toFixed(0)} ms`,
           loads.map((v) => v.toFixed(0)).join(' '),
-          returns.map((v) => v.toFixed(0)).join(' '),
+          returns.map((v) => v.ms.toFixed(0)).join(' '),
         ]);
       }
       await context.close();
@@ -235,7 +250,7 @@ async function main(): Promise<void> {
     console.log(`web benchmark, medians of ${RUNS} (phone: CPU x4, 9 Mbit/s down, 1.5 up, 60 ms latency)`);
     bundleLines.forEach((l) => console.log(l));
     console.log('');
-    print(['household', 'profile', 'page load to tabs', 'return to foreground', 'loads', 'returns'], rows);
+    print(['household', 'profile', 'page load to tabs', 'return to foreground', 'its last answer', 'loads', 'returns'], rows);
     console.log('');
     print(['household', 'profile', 'inbox open', 'DOM nodes'], inboxRows);
   } finally {

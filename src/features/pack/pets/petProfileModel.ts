@@ -2,7 +2,7 @@
  * The pet profile's decisions: which pet it shows, the pet's numbers and rank, its next task, its
  * walks and the texts of the walk rows.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isValidDate, parseInstant, startOfLocalDay } from '@/domain/dates';
 import { petStatsOrFallback } from '@/domain/stats';
