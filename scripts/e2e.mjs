@@ -55,8 +55,8 @@ try {
   web = await serveStatic(distDir);
   console.log(`[e2e] web build on ${web.url}`);
 
-  // `npm run test:e2e -- e2e/01-cold-start.test.ts` runs only the files given.
-  const chosen = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts'));
+  // `npm run test:e2e -- e2e/01-cold-start.test.ts` runs only the files given (also a benchmark, `*.bench.ts`).
+  const chosen = process.argv.slice(2).filter((arg) => arg.endsWith('.test.ts') || arg.endsWith('.bench.ts'));
   const files = chosen.length
     ? chosen
     : readdirSync(join(root, 'e2e'))

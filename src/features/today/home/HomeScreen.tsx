@@ -47,6 +47,7 @@ import {
   petMoods,
   petsInHeat,
   routineBannerPet,
+  tasksOnDay,
   shownPet,
   shownPets,
   targetDay,
@@ -156,7 +157,8 @@ export function HomeScreen() {
       petMoods(
         {
           pets,
-          tasks,
+          // A mood reads only the day's tasks: handing it those alone spares a pass over every task per pet.
+          tasks: tasksOnDay(tasks, formatDay(new Date())),
           vaccines,
           activeTimers,
           thresholdHours,

@@ -25,6 +25,22 @@ export type DayStatus = 'empty' | 'complete' | 'pending';
 
 export { effectivePetSelection, openingPetSelection, shownPet } from '@/kit/petSelection';
 
+// A task's local day, read once per task record: the lists keep their records' identity through a
+// tick or a refresh, so the screen's filters over thousands of tasks stay cheap.
+const dayCache = new WeakMap<object, string>();
+export function taskDay(task: Pick<Task, 'scheduledTime'>): string {
+  const cached = dayCache.get(task);
+  if (cached !== undefined) return cached;
+  const day = getTaskDate(task);
+  dayCache.set(task, day);
+  return day;
+}
+
+/** The tasks of one local day, in list order. */
+export function tasksOnDay<T extends Pick<Task, 'scheduledTime'>>(tasks: readonly T[], day: string): T[] {
+  return tasks.filter((t) => taskDay(t) === day);
+}
+
 function matchesPet(task: Pick<Task, 'petId'>, selected: string): boolean {
   return selected === ALL_PETS_ID || taskIncludesPet(task, selected);
 }
@@ -42,7 +58,7 @@ export function listTasks<T extends Pick<Task, 'petId' | 'scheduledTime'>>(
 ): T[] {
   if (!day) return [];
   return tasks
-    .filter((t) => matchesPet(t, selected) && getTaskDate(t) === day)
+    .filter((t) => taskDay(t) === day && matchesPet(t, selected))
     .sort((a, b) => (a.scheduledTime < b.scheduledTime ? -1 : a.scheduledTime > b.scheduledTime ? 1 : 0));
 }
 
@@ -110,7 +126,7 @@ export function dayStatuses(tasks: readonly Pick<Task, 'petId' | 'scheduledTime'
   const byDay: Record<string, { total: number; done: number }> = {};
   for (const day of days) byDay[day] = { total: 0, done: 0 };
   for (const task of tasks) {
-    const entry = byDay[getTaskDate(task)];
+    const entry = byDay[taskDay(task)];
     if (!entry || !matchesPet(task, selected)) continue;
     entry.total += 1;
     if (task.completedAt) entry.done += 1;
@@ -224,7 +240,7 @@ export function nextWalkToday<T extends Pick<Task, 'type' | 'completedAt' | 'pet
   let best: T | undefined;
   let bestAt = Infinity;
   for (const task of tasks) {
-    if (task.type !== 'paseo' || task.completedAt || !taskIncludesPet(task, selected) || getTaskDate(task) !== today) continue;
+    if (task.type !== 'paseo' || task.completedAt || !taskIncludesPet(task, selected) || taskDay(task) !== today) continue;
     const at = parseInstant(task.scheduledTime).getTime();
     if (at > now.getTime() && at < bestAt) {
       best = task;
