@@ -6,7 +6,7 @@
  * costs nothing at start-up. They show what such records look like and exercise the rules on the
  * demo household.
  */
-import { buildDemoFeeds, type DemoFeeds } from '@/domain/demoFeeds';
+import { buildDemoFeeds, type DemoFeeds } from './demoFeeds';
 import type { ActivityEntry, BadgeProgressMap, DailyMessage, Notification, WeeklySummary } from '@/domain/types';
 import {
   MOCK_HOUSEHOLD,

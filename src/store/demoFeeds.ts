@@ -13,10 +13,10 @@
  *
  * Every function takes the demo data as built for `now` (the seed's own moment).
  */
-import { anniversaryDay } from './celebrations';
-import { addDaysToDay, dayOfInstant, dayParts, daysBetweenDays, localInstantText, todayKey, weekStartDay, weekdayOfDay } from './dates';
-import { buildPetDailyMessage } from './petVoice/petDay';
-import { getMemberStreak } from './streaks';
+import { anniversaryDay } from '@/domain/celebrations';
+import { addDaysToDay, dayOfInstant, dayParts, daysBetweenDays, localInstantText, todayKey, weekStartDay, weekdayOfDay } from '@/domain/dates';
+import { buildPetDailyMessage } from '@/domain/petVoice/petDay';
+import { getMemberStreak } from '@/domain/streaks';
 import type {
   ActivityEntry,
   ActivityType,
@@ -32,7 +32,7 @@ import type {
   VetVisit,
   WeeklySummary,
   WeeklySummaryStats,
-} from './types';
+} from '@/domain/types';
 
 /** What the builders need of the demo data (the seed of `@/store/seed` has this shape). */
 export interface DemoSeed {

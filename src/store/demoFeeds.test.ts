@@ -1,6 +1,6 @@
-import { createSeed } from '@/store/seed';
-import { MOCK_BADGES } from './badges';
-import { dayOfInstant, isInstant, parseInstant, weekdayOfDay } from './dates';
+import { createSeed } from './seed';
+import { MOCK_BADGES } from '@/domain/badges';
+import { dayOfInstant, isInstant, parseInstant, weekdayOfDay } from '@/domain/dates';
 import {
   buildActivityFeed,
   buildDemoBadgeProgress,
@@ -8,8 +8,8 @@ import {
   buildDemoWeeklySummaries,
   computeUpcomingForNotif,
 } from './demoFeeds';
-import { stripSignature } from './records';
-import { getMemberStreak } from './streaks';
+import { stripSignature } from '@/domain/records';
+import { getMemberStreak } from '@/domain/streaks';
 
 const local = (y: number, m: number, d: number, h = 10, mi = 0) => new Date(y, m - 1, d, h, mi);
 
