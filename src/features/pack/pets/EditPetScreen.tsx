@@ -11,7 +11,7 @@ import { can } from '@/domain/permissions';
 import { translate } from '@/domain/translate';
 import type { Pet } from '@/domain/types';
 import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
-import { AppText, AppTextInput, ColorPalette, Colors, FadeIn, FormSection, Overlays, Radius, goBackOrTabs, readParam, withAlpha } from '@/kit';
+import { AppText, AppTextInput, ColorPalette, Colors, FadeIn, FormSection, Overlays, Radius, goBackOrTabs, readParam, topBarStyles, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
 import { pickImage } from '@/platform/imagePicker';
@@ -355,16 +355,7 @@ function EditorFrame({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
-  close: {
-    width: 38,
-    height: 38,
-    borderRadius: Radius.full,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Overlays.inputBorder,
-  },
+  close: topBarStyles.round,
   closeText: { fontSize: 16, color: Colors.greenDark, fontWeight: '700' },
   title: { flex: 1, fontSize: 18, fontWeight: '800', color: Colors.greenDark, textAlign: 'center' },
   barEnd: { minWidth: 38, alignItems: 'flex-end' },
