@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { localDateTime, toInstant } from '@/domain/dates';
+import { makePet, makeTask } from '@/testing/records';
 import type { Member, Pet, Task } from '@/domain/types';
 import { i18n } from '@/localization';
 import { createFakeDialogs, type FakeDialogs } from '@/platform/dialogs.fake';
@@ -35,30 +36,9 @@ const NOW = localDateTime('2025-12-17', '10:00');
 const at = (day: string, time: string) => toInstant(localDateTime(day, time));
 const ana: Member = { id: 'm1', userId: 'u-ana', name: 'Ana Torres', role: 'admin', avatarColor: '#1D9E75' };
 const bruno: Member = { id: 'm2', userId: 'u-bruno', name: 'Bruno Díaz', role: 'member', avatarColor: '#7F77DD' };
-const pet = (id: string, name: string, extra: Partial<Pet> = {}): Pet => ({
-  id,
-  householdId: 'h',
-  name,
-  species: 'Perro',
-  sex: 'female',
-  customEmoji: null,
-  color: '#1D9E75',
-  personality: [],
-  neutered: false,
-  ...extra,
-});
-const task = (id: string, petId: string | string[], day: string, time: string, extra: Partial<Task> = {}): Task => ({
-  id,
-  householdId: 'h',
-  petId,
-  type: 'comida',
-  title: id,
-  assignedTo: null,
-  scheduledTime: at(day, time),
-  recurrence: null,
-  createdBy: 'u-ana',
-  ...extra,
-});
+const pet = (id: string, name: string, extra: Partial<Pet> = {}): Pet => makePet({ id, name, ...extra });
+const task = (id: string, petId: string | string[], day: string, time: string, extra: Partial<Task> = {}): Task =>
+  makeTask({ id, petId, title: id, scheduledTime: at(day, time), createdBy: 'u-ana', ...extra });
 
 function makeStore(over: Record<string, unknown> = {}) {
   return {

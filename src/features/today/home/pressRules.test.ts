@@ -1,4 +1,5 @@
 import { localDateTime, toInstant } from '@/domain/dates';
+import { makeTask } from '@/testing/records';
 import type { Member, Task, VetVisit } from '@/domain/types';
 import { decideTaskPress, deleteScopes, quickWalkHref, walkReportHref, type PressContext } from './pressRules';
 
@@ -7,17 +8,8 @@ const at = (day: string, time: string) => toInstant(localDateTime(day, time));
 const admin: Member = { id: 'm1', userId: 'me', name: 'Ana Torres', role: 'admin' };
 const plain: Member = { ...admin, role: 'member' };
 
-const task = (id: string, extra: Partial<Task> = {}): Task => ({
-  id,
-  householdId: 'h',
-  petId: 'a',
-  type: 'comida',
-  title: id,
-  assignedTo: null,
-  scheduledTime: at('2025-12-17', '09:00'),
-  recurrence: null,
-  ...extra,
-});
+const task = (id: string, extra: Partial<Task> = {}): Task =>
+  makeTask({ id, petId: 'a', title: id, scheduledTime: at('2025-12-17', '09:00'), ...extra });
 const done = (by: string | undefined, day = '2025-12-17') => ({ completedAt: at(day, '09:05'), ...(by === undefined ? {} : { completedBy: by }) });
 
 const tasks: Task[] = [

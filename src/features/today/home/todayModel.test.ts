@@ -1,4 +1,5 @@
 import { localDateTime, toInstant } from '@/domain/dates';
+import { makePet, makeTask } from '@/testing/records';
 import type { ActivityEntry, ActivityStats, DailyMessage, Notification, Pet, Task, WeeklySummary } from '@/domain/types';
 import { ALL_PETS_ID } from '@/kit/PetSwitcher';
 import {
@@ -26,29 +27,9 @@ import {
 const NOW = localDateTime('2025-12-17', '10:00');
 const at = (day: string, time: string) => toInstant(localDateTime(day, time));
 
-const pet = (id: string, extra: Partial<Pet> = {}): Pet => ({
-  id,
-  householdId: 'h',
-  name: id.toUpperCase(),
-  species: 'Perro',
-  sex: 'female',
-  customEmoji: null,
-  color: '#1D9E75',
-  personality: [],
-  neutered: false,
-  ...extra,
-});
-const task = (id: string, petId: string | string[], day: string, time: string, extra: Partial<Task> = {}): Task => ({
-  id,
-  householdId: 'h',
-  petId,
-  type: 'comida',
-  title: id,
-  assignedTo: null,
-  scheduledTime: at(day, time),
-  recurrence: null,
-  ...extra,
-});
+const pet = (id: string, extra: Partial<Pet> = {}): Pet => makePet({ id, name: id.toUpperCase(), ...extra });
+const task = (id: string, petId: string | string[], day: string, time: string, extra: Partial<Task> = {}): Task =>
+  makeTask({ id, petId, title: id, scheduledTime: at(day, time), ...extra });
 
 describe('pet selection', () => {
   it.each([
