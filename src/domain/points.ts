@@ -119,6 +119,11 @@ export function completionSourceKey(taskId: string, petId: string): string {
   return `task:${taskId}:${petId}`;
 }
 
+/** Names the walk report behind a walk's points entry ("walk:{walkerId}:{reportId}"). */
+export function walkSourceKey(walkerId: string, reportId: string): string {
+  return `walk:${walkerId}:${reportId}`;
+}
+
 /**
  * The activity entries of a tick of `task` credited to `userId`: one per pet of the task, in the
  * task's order. `tasks` is the list before the tick. A task of an earlier local day gives each entry

@@ -24,6 +24,7 @@
  */
 import { apiPost, ApiError } from './api';
 import { isTempId } from '@/domain/ids';
+import { completionSourceKey } from '@/domain/points';
 import { toInstant } from '@/domain/dates';
 import type { ActivityEntry, ActivityEntryBody, Task } from '@/domain/types';
 import type { StoragePort } from '@/platform/storage';
@@ -500,7 +501,7 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
         item.activities = item.activities.map((entry) => {
           const moved: ActivityEntryBody = { ...entry, taskId: toTaskId };
           if (entry.sourceKey !== undefined && entry.petId !== undefined) {
-            moved.sourceKey = `task:${toTaskId}:${entry.petId}`;
+            moved.sourceKey = completionSourceKey(toTaskId, entry.petId);
           }
           return moved;
         });

@@ -2,6 +2,7 @@
  * Route parameters of the Today screens (walk report, weekly letters), turned into the values the screens use.
  * Pure functions, so the defaults are the same wherever the screen is opened from.
  */
+import { isAdhocTaskId, makeAdhocTaskId } from '@/domain/ids';
 import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
 
 export const WALK_ACTIVITIES = ['walk', 'park', 'run', 'quick'] as const;
@@ -38,7 +39,7 @@ export function walkReportParams(raw: RawParams, currentUserId: string | undefin
     .filter(Boolean);
   return {
     taskId,
-    adhoc: taskId !== undefined && /^adhoc-\d+$/.test(taskId),
+    adhoc: taskId !== undefined && isAdhocTaskId(taskId),
     petId: readParam(raw.petId),
     walkerId: readParam(raw.walkerId) ?? currentUserId,
     queue,
@@ -49,7 +50,7 @@ export function walkReportParams(raw: RawParams, currentUserId: string | undefin
 
 /** The task id of a walk reported without a task. */
 export function adhocWalkTaskId(now: Date = new Date()): string {
-  return `adhoc-${now.getTime()}`;
+  return makeAdhocTaskId(now.getTime());
 }
 
 /**

@@ -4,11 +4,12 @@
  * travel in the offline completion queue, with the points entries they earn.
  */
 import { parseInstant, toInstant } from '@/domain/dates';
+import { TEMP_ID_PREFIXES, isAdhocTaskId, isSeedTaskId } from '@/domain/ids';
 import {
-  ADHOC_TASK_PREFIX,
   buildCompletionEntries,
   walkReportDescription,
   walkReportPoints,
+  walkSourceKey,
 } from '@/domain/points';
 import { findNearbyWalkTask } from '@/domain/tasks';
 import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
@@ -23,11 +24,6 @@ export interface CompletionActions {
   completeNearbyWalkTask(petId: string, time: Date | string, completedBy?: string): Task | undefined;
   /** Records a walk; returns the local report at once. */
   addWalkReport(report: WalkReportBody): WalkReport;
-}
-
-/** Seed tasks ("task-1", "task-w3"...) are ticked on the device only. */
-function isSeedTask(id: string, isBackendId: (id: string) => boolean): boolean {
-  return id.startsWith('task-') && !isBackendId(id);
 }
 
 function withoutCompletion(task: Task): Task {
@@ -52,7 +48,8 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     const isTick = !task.completedAt;
     const next: Task = isTick ? { ...task, completedAt: toInstant(now), completedBy: userId } : withoutCompletion(task);
     replaceTask(next);
-    if (isSeedTask(taskId, store.isBackendId)) return next;
+    // Seed tasks ("task-1", "task-w3"...) are ticked on the device only.
+    if (isSeedTaskId(taskId)) return next;
 
     if (!isTick) {
       // The backend removes the task's entries when it receives the undo.
@@ -71,7 +68,7 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     if (!task) return undefined;
 
     replaceTask({ ...task, completedAt: toInstant(at), completedBy: userId });
-    if (!isSeedTask(task.id, store.isBackendId)) {
+    if (!isSeedTaskId(task.id)) {
       // Through the queue, so the tick survives being offline; it earns no points of its own
       // (the walk report's entry carries them). Nobody ticked it by hand, so a refusal is only logged.
       store.enqueueCompletion({ taskId: task.id, title: task.title, completed: true, userId, activities: [], quiet: true });
@@ -87,7 +84,7 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
   function sendWalkPoints(localId: string, report: WalkReportBody): void {
     const points = walkReportPoints(report.taskId, report.durationMinutes);
     if (points <= 0) return;
-    const key = `walk:${report.walkerId}:${localId}`;
+    const key = walkSourceKey(report.walkerId, localId);
     const entry: ActivityEntryBody = {
       userId: report.walkerId,
       petId: report.petId,
@@ -126,10 +123,10 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
 
   function addWalkReport(report: WalkReportBody): WalkReport {
     const now = new Date();
-    const local: WalkReport = { id: store.makeTempId('tmp-walk'), createdAt: toInstant(now), ...report };
+    const local: WalkReport = { id: store.makeTempId(TEMP_ID_PREFIXES.walkReport), createdAt: toInstant(now), ...report };
     store.updateList('walkReports', (reports) => [local, ...reports]);
 
-    if (report.taskId.startsWith(ADHOC_TASK_PREFIX)) completeNearbyWalkTask(report.petId, now);
+    if (isAdhocTaskId(report.taskId)) completeNearbyWalkTask(report.petId, now);
     sendWalkPoints(local.id, report);
     void sendWalkReport(local.id, report);
     return local;

@@ -2,6 +2,7 @@
  * The health file of each pet: vaccines and dewormings, medication plans (whose dose tasks the
  * backend makes), vet visits and heat cycles. Each change shows at once and is sent afterwards.
  */
+import { TEMP_ID_PREFIXES, isSeedTaskId, isTempId } from '@/domain/ids';
 import {
   applyMedicationEdit,
   applyVetReport,
@@ -91,7 +92,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
       const read = store.applyPendingOverlay(answer);
       store.updateList('tasks', (tasks) => {
         if (order === 'backend-first') return [...read, ...tempTasks(tasks)];
-        const local = tasks.filter((task) => task.id.startsWith('tmp-') || task.id.startsWith('task-'));
+        const local = tasks.filter((task) => isTempId(task.id) || isSeedTaskId(task.id));
         return [...local, ...read.filter((task) => !local.some((l) => l.id === task.id))];
       });
     } catch (error) {
@@ -133,7 +134,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
 
   return {
     addVaccine(input) {
-      const local: Vaccine = { ...withoutKeys(input as Vaccine, ['id']), id: store.makeTempId('tmp-vac') };
+      const local: Vaccine = { ...withoutKeys(input as Vaccine, ['id']), id: store.makeTempId(TEMP_ID_PREFIXES.vaccine) };
       vaccines.insertLocal(local);
       void vaccines.settleCreate(local.id, () => store.api.apiPost('/vaccines', input));
       return local;
@@ -143,7 +144,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
 
     addMedication(input, autoCreateTasks = false) {
       const householdId = store.householdId();
-      const local: Medication = { ...withoutKeys(input as Medication, ['id', 'autoCreateTasks']), id: store.makeTempId('tmp-med') };
+      const local: Medication = { ...withoutKeys(input as Medication, ['id', 'autoCreateTasks']), id: store.makeTempId(TEMP_ID_PREFIXES.medication) };
       medications.insertLocal(local);
       const body = {
         petId: input.petId,
@@ -176,7 +177,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     },
 
     addVetVisit(input) {
-      const local: VetVisit = { ...withoutKeys(input as VetVisit, ['id']), id: store.makeTempId('tmp-vet') };
+      const local: VetVisit = { ...withoutKeys(input as VetVisit, ['id']), id: store.makeTempId(TEMP_ID_PREFIXES.vetVisit) };
       vetVisits.insertLocal(local);
       void vetVisits.settleCreate(local.id, () => store.api.apiPost('/vet-visits', input));
       return local;
@@ -189,7 +190,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
 
     addHeatCycle(input) {
       const body = withoutKeys(input as HeatCycle, ['id', 'createdAt']);
-      const local: HeatCycle = { ...body, id: store.makeTempId('tmp-heat'), createdAt: toInstant(new Date()) };
+      const local: HeatCycle = { ...body, id: store.makeTempId(TEMP_ID_PREFIXES.heatCycle), createdAt: toInstant(new Date()) };
       heatCycles.insertLocal(local, 'first');
       void heatCycles.settleCreate(local.id, () => store.api.apiPost('/heat-cycles', body));
       return local;

@@ -2,6 +2,7 @@
  * The household itself (name and settings, undone with an alert when the backend refuses them),
  * its members and its pending invitations.
  */
+import { TEMP_ID_PREFIXES } from '@/domain/ids';
 import { applyMemberEdit, buildInvitation, householdSettingsBody, invitationCreateBody } from '@/domain/records';
 import type { Household, HouseholdSettings, Invitation, Member, MemberEditBody, MemberRole } from '@/domain/types';
 import type { StoreHandle } from '../internal';
@@ -107,7 +108,7 @@ export function createHouseholdActions(
 
   function addInvitation(input: InvitationInput): Invitation {
     const local = buildInvitation({
-      id: store.makeTempId('tmp-inv'),
+      id: store.makeTempId(TEMP_ID_PREFIXES.invitation),
       householdId: store.householdId(),
       email: input.email,
       invitedBy: input.invitedBy,

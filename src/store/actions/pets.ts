@@ -2,6 +2,7 @@
  * Pets: create (with the photo uploaded first), edit and delete. Deleting a pet takes its tasks,
  * vaccines, medication plans and vet visits off the device at once; the backend cascades its own.
  */
+import { TEMP_ID_PREFIXES } from '@/domain/ids';
 import { applyPetEdit } from '@/domain/records';
 import { taskIncludesPet } from '@/domain/tasks';
 import type { Pet, PetBody } from '@/domain/types';
@@ -52,7 +53,7 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     const householdId = store.householdId();
     const { photo, ...rest } = input;
     const local: Pet = mergeSentBody(
-      { ...(typeof photo === 'string' && photo !== '' ? { photo } : {}), id: store.makeTempId('tmp'), householdId } as Pet,
+      { ...(typeof photo === 'string' && photo !== '' ? { photo } : {}), id: store.makeTempId(TEMP_ID_PREFIXES.pet), householdId } as Pet,
       rest,
     );
     ops.insertLocal(local);

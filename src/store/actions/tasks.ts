@@ -3,6 +3,7 @@
  * "series"). A recurring create is expanded by the backend into its series, which a re-read of the
  * task list brings in.
  */
+import { TEMP_ID_PREFIXES } from '@/domain/ids';
 import { dayOfInstant, formatTimeOfDay, instantFromForm, parseInstant } from '@/domain/dates';
 import type { Task, TaskCreateBody } from '@/domain/types';
 import type { StoreHandle } from '../internal';
@@ -135,7 +136,7 @@ export function createTaskActions(store: StoreHandle, pending: PendingCreates = 
   function addTask(input: TaskCreateBody): Task {
     const householdId = store.householdId();
     const { customSchedule, endDate, ...rest } = input;
-    const local: Task = { ...(rest as Omit<Task, 'id' | 'householdId'>), id: store.makeTempId('tmp-task'), householdId };
+    const local: Task = { ...(rest as Omit<Task, 'id' | 'householdId'>), id: store.makeTempId(TEMP_ID_PREFIXES.task), householdId };
     const recurring = typeof input.recurrence === 'string' && RECURRING.has(input.recurrence);
     if (recurring) recurringCreates.add(local.id);
     ops.insertLocal(local);
