@@ -25,6 +25,26 @@ describe('test hooks on', () => {
   });
   afterAll(() => s.close());
 
+  it('sets the stand-in clock with a reset, which runs on from there, and a plain reset puts the real clock back', async () => {
+    const fixed = '2030-04-02T15:00:00.000Z';
+    const reset = await s.call('POST', '/test/reset', { body: { fixture: 'family', now: fixed, clock: true, timezone: 'Asia/Tokyo' } });
+    try {
+      expect(reset.status).toBe(200);
+      const elapsed = Date.now() - Date.parse(fixed);
+      expect(elapsed).toBeGreaterThanOrEqual(0);
+      expect(elapsed).toBeLessThan(60_000);
+      const ana = await s.signIn('ana@example.com');
+      const tasks = (await s.call('GET', `/tasks?householdId=${reset.body.householdId}`, { token: ana.token })).body as any[];
+      expect(tasks.some((t) => String(t.scheduledTime).startsWith('2030-04-02'))).toBe(true);
+      expect(s.db.prepare('SELECT timezone FROM households WHERE id = ?').get(reset.body.householdId)).toEqual({ timezone: 'Asia/Tokyo' });
+      expect((await s.call('POST', '/test/reset', { body: { now: 'yesterday' } })).status).toBe(400);
+      expect((await s.call('POST', '/test/reset', { body: { timezone: 'Mars/Olympus' } })).status).toBe(400);
+    } finally {
+      await s.call('POST', '/test/reset', { body: {} });
+    }
+    expect(Math.abs(Date.now() - performance.timeOrigin - performance.now())).toBeLessThan(5_000);
+  });
+
   it('resets to the family fixture, whose users sign in by e-mail and see their household', async () => {
     const reset = await s.call('POST', '/test/reset', { body: { fixture: 'family' } });
     expect(reset.status).toBe(200);

@@ -2,7 +2,10 @@
  * Test hooks (registered only with BRIVEL_TEST_HOOKS=1 / `testHooks: true`):
  * - POST   /test/reset          {fixture?: "empty" | "family" | "large" | "today", now?: ISO instant}
  *                                -> fixture description; the fixture's days are those around "now"
- *                                (default: the moment of the reset)
+ *                                (default: the moment of the reset); with `clock: true` the stand-in's
+ *                                own clock is set to "now" too and runs on from there (else it is the
+ *                                real one); `timezone` gives the fixture's household that zone instead
+ *                                of this machine's
  * - POST   /test/failures       {method?, pathPrefix, status?, delayMs?, drop?, times?} -> the rule
  * - GET    /test/failures       -> the rules in force
  * - DELETE /test/failures       -> 204, all cleared;  DELETE /test/failures/{id} -> 204
@@ -16,6 +19,9 @@ import { badgesAnswer, statsAnswer } from './rewards';
 import { parseInstant } from '../../../src/domain/dates';
 import { FIXTURE_NAMES, resetToFixture, type FixtureName } from '../fixtures';
 import { badRequest, bodyObject, notFound, optBool, optInt, optText, reqText } from '../validate';
+import { setTestClock } from '../testClock';
+import { timeInTimeZone } from '../../../src/domain/zonedTime';
+import { stmt } from '../records';
 
 const METHODS = ['*', 'GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
 
@@ -26,9 +32,16 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
     const body = request.body === undefined ? {} : bodyObject(request.body);
     const fixture = (optText(body, 'fixture', { max: 20, oneOf: FIXTURE_NAMES }) ?? 'empty') as FixtureName;
     const nowText = optText(body, 'now', { max: 40 });
-    const now = nowText === undefined ? new Date() : parseInstant(nowText);
-    if (Number.isNaN(now.getTime())) throw badRequest('Field "now" must be an ISO-8601 instant');
+    const given = nowText === undefined ? undefined : parseInstant(nowText);
+    if (given && Number.isNaN(given.getTime())) throw badRequest('Field "now" must be an ISO-8601 instant');
+    const timezone = optText(body, 'timezone', { max: 64 });
+    if (timezone !== undefined && timeInTimeZone(new Date(0), timezone) === '') throw badRequest('Field "timezone" must be a time-zone name');
+    setTestClock(optBool(body, 'clock') === true && given ? given : null);
+    const now = given ?? new Date();
     const info = resetToFixture(ctx.db, fixture, now);
+    if (timezone !== undefined && info.householdId) {
+      stmt(ctx.db, 'UPDATE households SET timezone = ? WHERE id = ?').run(timezone, info.householdId);
+    }
     hooks.clearFailures();
     hooks.clearRequests();
     if (info.householdId) {
