@@ -51,17 +51,27 @@ export async function pickDate(page: Page, fieldTestId: string, day: string): Pr
   await byTestId(page, 'date-picker').waitFor({ state: 'hidden' });
 }
 
-/** Records the JSON bodies (with the query) the app sends to the stand-in with this method and path. */
-export function recordRequests(page: Page, method: string, path: string | RegExp): { path: string; body: any }[] {
-  const seen: { path: string; body: any }[] = [];
+/** Calls `seen` with each request the app sends to the stand-in with this method and path (no query). */
+function watchRequests(page: Page, method: string, path: string | RegExp, seen: (request: Request, url: URL) => void): void {
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     const matches = typeof path === 'string' ? url.pathname === path : path.test(url.pathname);
-    if (request.method() === method && url.origin === new URL(API_URL).origin && matches) {
-      seen.push({ path: url.pathname + url.search, body: request.postDataJSON() });
-    }
+    if (request.method() === method && url.origin === new URL(API_URL).origin && matches) seen(request, url);
   });
-  return seen;
+}
+
+/** The requests (path with query, JSON body) the app sends with this method and path, as they go. */
+export function recordRequests(page: Page, method: string, path: string | RegExp): { path: string; body: any }[] {
+  const requests: { path: string; body: any }[] = [];
+  watchRequests(page, method, path, (request, url) => requests.push({ path: url.pathname + url.search, body: request.postDataJSON() }));
+  return requests;
+}
+
+/** The JSON bodies the app sends with this method and path, as they go. */
+export function recordBodies(page: Page, method: string, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  watchRequests(page, method, path, (request) => bodies.push(request.postDataJSON()));
+  return bodies;
 }
 
 /** Waits until `read` gives a value that `ok` accepts, and answers it. */
@@ -84,3 +94,6 @@ export const todayRows = (page: Page, title: string): Locator =>
   byTestId(page, 'home-list')
     .locator('[data-testid^="task-card-"]')
     .filter({ has: page.locator('[data-testid="task-card-title"]').getByText(title, { exact: true }) });
+
+/** The household's tasks on the stand-in. */
+export const householdTasks = (token: string, householdId: string) => householdList(token, 'tasks', householdId);
