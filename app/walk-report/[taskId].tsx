@@ -1,1 +1,1 @@
-export { WalkReportScreen as default } from '@/features/today/placeholders';
+export { WalkReportScreen as default } from '@/features/today/walk/WalkReportScreen';

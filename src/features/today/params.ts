@@ -3,10 +3,11 @@
  * Pure functions, so the defaults are the same wherever the screen is opened from.
  */
 import { isAdhocTaskId, makeAdhocTaskId } from '@/domain/ids';
+import { WALK_ACTIVITY_TYPES, type WalkActivityType } from '@/domain/types';
 import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
 
-export const WALK_ACTIVITIES = ['walk', 'park', 'run', 'quick'] as const;
-export type WalkActivity = (typeof WALK_ACTIVITIES)[number];
+export const WALK_ACTIVITIES = WALK_ACTIVITY_TYPES;
+export type WalkActivity = WalkActivityType;
 export const DEFAULT_WALK_MINUTES = 30;
 
 export interface WalkReportParams {
@@ -21,10 +22,15 @@ export interface WalkReportParams {
   activity: WalkActivity;
 }
 
+/**
+ * The starting minutes: the base-10 number of the text's leading digits ("25", "25min" and "25.5"
+ * give 25). A text that starts with anything else ("-5", " 5", "abc") gives the default, as do 0 and
+ * a missing value.
+ */
 export function walkDuration(raw: string | undefined): number {
-  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return DEFAULT_WALK_MINUTES;
-  const minutes = Number.parseInt(raw, 10);
-  return minutes > 0 ? minutes : DEFAULT_WALK_MINUTES;
+  const digits = raw === undefined ? null : /^\d+/.exec(raw);
+  const minutes = digits ? Number.parseInt(digits[0], 10) : 0;
+  return Number.isSafeInteger(minutes) && minutes > 0 ? minutes : DEFAULT_WALK_MINUTES;
 }
 
 export function walkActivity(raw: string | undefined): WalkActivity {
@@ -54,18 +60,22 @@ export function adhocWalkTaskId(now: Date = new Date()): string {
 }
 
 /**
- * Where the report goes after a save or a skip: the report of the next queued pet with the same task,
- * walker, duration and activity, or null when no pet remains (the screen then goes back).
+ * Where the report goes after a save or a skip: the report of the next queued pet with the same task
+ * and walker, starting from the minutes and activity chosen on this one (the route's own when not
+ * given), or null when no pet remains (the screen then goes back).
  */
-export function nextWalkReportHref(params: WalkReportParams): string | null {
+export function nextWalkReportHref(
+  params: WalkReportParams,
+  carried: { duration: number; activity: WalkActivity } = params,
+): string | null {
   const [next, ...rest] = params.queue;
   if (!next || !params.taskId) return null;
   return walkReportHref({
     taskId: params.taskId,
     petId: next,
     walkerId: params.walkerId,
-    duration: params.duration,
-    activity: params.activity,
+    duration: carried.duration,
+    activity: carried.activity,
     queue: rest,
   });
 }

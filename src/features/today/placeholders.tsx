@@ -6,44 +6,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '@/auth';
 import { AppText, Colors, Radius, NotFoundState, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { nextWalkReportHref, pickWeeklySummary, walkReportParams, weeklySummaryHistoryHref, weeklySummaryHref } from './params';
+import { pickWeeklySummary, weeklySummaryHistoryHref, weeklySummaryHref } from './params';
 
 export function AloneTimerScreen() {
   return <PlaceholderScreen testID="screen-alone-timer" title="Solo en casa" control="close" />;
-}
-
-export function WalkReportScreen() {
-  const { t } = useTranslation();
-  const raw = useLocalSearchParams();
-  const { userId } = useAuth();
-  const { pets } = useAppState();
-  const params = walkReportParams(raw, userId ?? undefined);
-  const pet = pets.find((p) => p.id === params.petId);
-  if (!pet) {
-    return <NotFoundState testID="walk-report-not-found" text={t('walkReport.petNotFound', 'Mascota no encontrada')} />;
-  }
-  const moveOn = () => {
-    const next = nextWalkReportHref(params);
-    if (next) router.replace(next as never);
-    else goBackOrTabs();
-  };
-  return (
-    <PlaceholderScreen testID="screen-walk-report" title={t('walkReport.title', 'Reporte de paseo')} control="close">
-      <PlaceholderFact label="Mascota" value={pet.name} />
-      <PlaceholderFact label="Tarea" value={params.adhoc ? 'sin tarea' : params.taskId} />
-      <PlaceholderFact label="Paseador" value={params.walkerId} />
-      <PlaceholderFact label="Minutos" value={params.duration} />
-      <PlaceholderFact label="Actividad" value={params.activity} />
-      <PlaceholderFact label="Siguen" value={params.queue.join(', ')} />
-      <Pressable testID="walk-report-skip" accessibilityRole="button" onPress={moveOn} style={styles.button}>
-        <AppText style={styles.buttonText}>{t('walkReport.skip', 'Omitir')}</AppText>
-      </Pressable>
-    </PlaceholderScreen>
-  );
 }
 
 export function WeeklyRecapHistoryScreen() {
