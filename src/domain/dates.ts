@@ -2,11 +2,21 @@
  * Text forms of calendar days, times of day, instants and weeks.
  *
  * A calendar day "yyyy-MM-dd" is a day of the local calendar: it is read as local midnight, never as
- * midnight UTC (so never `new Date("yyyy-MM-dd")`). Day arithmetic works on year/month/day values,
- * so daylight-saving days are neither skipped nor doubled. Weeks run Monday to Sunday.
+ * midnight UTC (so never `new Date("yyyy-MM-dd")`). Day arithmetic is date-fns' local calendar
+ * arithmetic, so daylight-saving days are neither skipped nor doubled. Weeks run Monday to Sunday.
+ * Reading "yyyy-MM-dd" as a local day (with the checks of a real calendar day) and the instant
+ * forms the app meets stay written by hand.
  *
  * Functions that depend on the clock take `now` as their last argument.
  */
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfWeek } from 'date-fns/startOfWeek';
+
 import type { DayKey, Instant, TimeOfDay } from './types';
 
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -15,7 +25,6 @@ const TIME_RE = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 const pad4 = (n: number) => String(n).padStart(4, '0');
 
 /** Gregorian leap year: 29 February exists. */
@@ -74,7 +83,7 @@ export function parseDay(day: string): Date {
 /** The local calendar day of a moment, "yyyy-MM-dd"; "" for an invalid Date. */
 export function formatDay(d: Date): DayKey {
   if (!isValidDate(d)) return '';
-  return `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return format(d, 'yyyy-MM-dd');
 }
 
 const zoneDayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -105,7 +114,7 @@ export function dayInTimeZone(d: Date, timeZone: string): DayKey {
 /** The local time of day of a moment, "HH:mm"; "" for an invalid Date. */
 export function formatTimeOfDay(d: Date): TimeOfDay {
   if (!isValidDate(d)) return '';
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return format(d, 'HH:mm');
 }
 
 /** Hours and minutes of a valid "HH:mm", else null. */
@@ -184,16 +193,15 @@ export function todayKey(now: Date = new Date()): DayKey {
 
 /** Local midnight of the day of `now`. */
 export function startOfLocalDay(now: Date = new Date()): Date {
-  return makeLocal(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return startOfDay(now);
 }
 
 /** The calendar day n days after `day` (n may be negative); "" for an invalid day. */
 export function addDaysToDay(day: string, n: number): DayKey {
-  const p = dayParts(day);
-  if (!p || !Number.isFinite(n)) return '';
-  const u = new Date(0);
-  u.setUTCFullYear(p.year, p.month - 1, p.day + Math.trunc(n));
-  return `${pad4(u.getUTCFullYear())}-${pad2(u.getUTCMonth() + 1)}-${pad2(u.getUTCDate())}`;
+  if (!Number.isFinite(n)) return '';
+  const start = parseDay(day);
+  // Local calendar arithmetic: a daylight-saving day in between is one day, not 23 or 25 hours.
+  return isValidDate(start) ? formatDay(addDays(start, Math.trunc(n))) : '';
 }
 
 /**
@@ -201,41 +209,29 @@ export function addDaysToDay(day: string, n: number): DayKey {
  * day (31 January + 1 month is 28 or 29 February). "" for an invalid day.
  */
 export function addMonthsToDay(day: string, n: number): DayKey {
-  const p = dayParts(day);
-  if (!p || !Number.isFinite(n)) return '';
-  const total = p.year * 12 + (p.month - 1) + Math.trunc(n);
-  const year = Math.floor(total / 12);
-  const month = (total - year * 12) + 1;
-  const d = Math.min(p.day, daysInMonth(year, month));
-  return `${pad4(year)}-${pad2(month)}-${pad2(d)}`;
+  if (!Number.isFinite(n)) return '';
+  const start = parseDay(day);
+  return isValidDate(start) ? formatDay(addMonths(start, Math.trunc(n))) : '';
 }
 
 /** Whole calendar days from `from` to `to` (positive when `to` is later); NaN for an invalid day. */
 export function daysBetweenDays(from: string, to: string): number {
-  const a = dayParts(from);
-  const b = dayParts(to);
-  if (!a || !b) return NaN;
-  const ua = new Date(0);
-  ua.setUTCFullYear(a.year, a.month - 1, a.day);
-  const ub = new Date(0);
-  ub.setUTCFullYear(b.year, b.month - 1, b.day);
-  return Math.round((ub.getTime() - ua.getTime()) / 86_400_000);
+  const a = parseDay(from);
+  const b = parseDay(to);
+  if (!isValidDate(a) || !isValidDate(b)) return NaN;
+  return differenceInCalendarDays(b, a);
 }
 
 /** Weekday number of a calendar day: 0 = Sunday ... 6 = Saturday; NaN for an invalid day. */
 export function weekdayOfDay(day: string): number {
-  const p = dayParts(day);
-  if (!p) return NaN;
-  const u = new Date(0);
-  u.setUTCFullYear(p.year, p.month - 1, p.day);
-  return u.getUTCDay();
+  const d = parseDay(day);
+  return isValidDate(d) ? getDay(d) : NaN;
 }
 
 /** The Monday of a calendar day's week. */
 export function mondayOfDay(day: string): DayKey {
-  const wd = weekdayOfDay(day);
-  if (Number.isNaN(wd)) return '';
-  return addDaysToDay(day, -((wd + 6) % 7));
+  const d = parseDay(day);
+  return isValidDate(d) ? formatDay(startOfWeek(d, { weekStartsOn: 1 })) : '';
 }
 
 /** The Monday (as a calendar day) of the local week that holds the moment `d`. */
