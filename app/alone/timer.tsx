@@ -1,1 +1,1 @@
-export { AloneTimerScreen as default } from '@/features/today/placeholders';
+export { AloneTimerScreen as default } from '@/features/today/alone/AloneTimerScreen';

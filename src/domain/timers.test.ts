@@ -1,4 +1,12 @@
-import { formatElapsedClock, formatElapsedShort, getElapsedMinutes, getRunningTimer, getTimerState } from './timers';
+import {
+  aloneThresholdHours,
+  formatElapsedClock,
+  formatElapsedShort,
+  getElapsedMinutes,
+  getRunningTimer,
+  getTimerState,
+  timerProgress,
+} from './timers';
 import type { AloneTimer } from './types';
 
 // Madrid's clocks went back at 03:00 this night; elapsed time is real time, not wall-clock time.
@@ -45,6 +53,29 @@ describe('timer state', () => {
     [90, 2, 'warning'],
   ])('%i minutes with %i hours allowed: %s', (minutes, hours, state) => {
     expect(getTimerState(minutes, hours)).toBe(state);
+  });
+
+  it.each([
+    [3, 3],
+    [8, 8],
+    [undefined, 4],
+    [null, 4],
+    [0, 4],
+    [-2, 4],
+    [Number.NaN, 4],
+    ['6', 4],
+  ])('threshold setting %p measures %i hours', (setting, hours) => {
+    expect(aloneThresholdHours(setting)).toBe(hours);
+  });
+
+  it.each([
+    [0, 4, 0],
+    [120, 4, 0.5],
+    [240, 4, 1],
+    [6000, 4, 1],
+    [120, 0, 0.5],
+  ])('%i minutes of %i hours fill %f of the bar', (minutes, hours, share) => {
+    expect(timerProgress(minutes, hours)).toBe(share);
   });
 
   it('finds the pet\'s first running timer', () => {

@@ -6,6 +6,8 @@
  * - formatElapsedClock(startedAt, now?): string       "00:05:09", "100:00:00"
  * - getTimerState(elapsedMinutes, thresholdHours): TimerState   "ok" | "warning" (from 75 %) | "exceeded"
  * - getRunningTimer(petId, timers): AloneTimer | undefined       the pet's first timer without endedAt
+ * - aloneThresholdHours(hours): number                the household's threshold, 4 when missing or not above 0
+ * - timerProgress(elapsedMinutes, thresholdHours): number         share of the threshold reached, 0 to 1
  */
 import { parseInstant } from './dates';
 import type { AloneTimer } from './types';
@@ -37,6 +39,22 @@ export function formatElapsedClock(startedAt: string, now: Date = new Date()): s
   const seconds = Math.floor(elapsedMs(startedAt, now) / 1000);
   const hours = Math.floor(seconds / 3600);
   return `${two(hours)}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/** The threshold a household without a usable setting gets. */
+export const DEFAULT_ALONE_THRESHOLD_HOURS = 4;
+
+/**
+ * The alone-time threshold to measure against: the household's setting, or 4 hours when it is
+ * missing, unreadable or not above 0 (a 0 would turn every clock red at once and divide by zero).
+ */
+export function aloneThresholdHours(hours: unknown): number {
+  return typeof hours === 'number' && Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_ALONE_THRESHOLD_HOURS;
+}
+
+export function timerProgress(elapsedMinutes: number, thresholdHours: number): number {
+  const limit = aloneThresholdHours(thresholdHours) * 60;
+  return Math.min(1, Math.max(0, elapsedMinutes) / limit);
 }
 
 export function getTimerState(elapsedMinutes: number, thresholdHours: number): TimerState {

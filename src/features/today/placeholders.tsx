@@ -11,10 +11,6 @@ import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { pickWeeklySummary, weeklySummaryHistoryHref, weeklySummaryHref } from './params';
 
-export function AloneTimerScreen() {
-  return <PlaceholderScreen testID="screen-alone-timer" title="Solo en casa" control="close" />;
-}
-
 export function WeeklyRecapHistoryScreen() {
   return <PlaceholderScreen testID="screen-weekly-recap-history" title="Resúmenes semanales" control="close" />;
 }

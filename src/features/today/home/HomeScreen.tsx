@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addDaysToDay, formatDay, parseDay, parseInstant } from '@/domain/dates';
 import { getPetBgColor } from '@/domain/pets';
+import { aloneThresholdHours } from '@/domain/timers';
 import { getTaskTime, getUserName } from '@/domain/tasks';
 import type { Task } from '@/domain/types';
 import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, Radius, withAlpha } from '@/kit';
@@ -109,7 +110,7 @@ export function HomeScreen() {
   const members = household?.members ?? EMPTY;
   const me = useCurrentMember();
   const myId = me?.userId ?? '';
-  const thresholdHours = household?.settings?.aloneThresholdHours ?? 4;
+  const thresholdHours = aloneThresholdHours(household?.settings?.aloneThresholdHours);
 
   // Fixed when the screen opens; the back-to-today link returns to them.
   const [opened] = useState(() => {
