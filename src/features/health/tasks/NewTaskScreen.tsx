@@ -3,7 +3,7 @@
  * "medicamento" turns it into a medication plan (one per pet, no task); a vet task also records an
  * upcoming visit per pet, and a vaccine per pet when its title starts with "vacuna".
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -67,6 +67,13 @@ export function NewTaskScreen() {
   const members = useStoreSelector(selectMembers) ?? [];
   const { addTask, addMedication, addVetVisit, addVaccine } = useStoreActions();
   const [form, setForm] = useState<NewTaskForm>(() => initialNewTaskForm(newTaskParams(raw, pets), tt));
+  // Until a pet is picked by hand, the choice follows the pet list as it arrives (the named pet,
+  // or the only one), so a list read after the form opened preselects as at opening.
+  const petsPicked = useRef(false);
+  const preselected = newTaskParams(raw, pets).petId;
+  if (!petsPicked.current && (form.petIds.length !== (preselected ? 1 : 0) || (preselected && form.petIds[0] !== preselected))) {
+    setForm((f) => ({ ...f, petIds: preselected ? [preselected] : [] }));
+  }
 
   const set = (patch: Partial<NewTaskForm>) => setForm((f) => ({ ...f, ...patch }));
   const check = checkNewTask(form);
@@ -114,7 +121,10 @@ export function NewTaskScreen() {
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
         <FormSection title={tt('tasks.forWhichPets', '¿Para qué mascota(s)?')} hint={tt('tasks.canSelectMultiple', 'Puedes seleccionar varias')}>
-          <PetMultiSelect pets={pets} selectedIds={form.petIds} onToggle={(id) => set({ petIds: togglePet(form.petIds, id) })} />
+          <PetMultiSelect pets={pets} selectedIds={form.petIds} onToggle={(id) => {
+              petsPicked.current = true;
+              set({ petIds: togglePet(form.petIds, id) });
+            }} />
         </FormSection>
 
         <FormSection title={tt('tasks.taskType', 'Tipo de tarea')}>
