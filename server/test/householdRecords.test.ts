@@ -126,7 +126,7 @@ describe('members and invitations', () => {
     expect((await as(extra).get('/me')).body.needsOnboarding).toBe(true);
   });
 
-  it('only an admin invites and cancels; the inviter is the caller', async () => {
+  it('only an admin invites, any member cancels; the inviter is the caller', async () => {
     const body = { householdId: H, email: 'tia@example.com', invitedBy: admin.userId, role: 'member' };
     expect((await as(member).post('/invitations', { ...body, invitedBy: member.userId })).status).toBe(403);
     expect((await as(admin).post('/invitations', { ...body, invitedBy: member.userId })).status).toBe(400);
@@ -134,8 +134,11 @@ describe('members and invitations', () => {
     const r = await as(admin).post('/invitations', body);
     expect(r.status).toBe(201);
     expect(r.body).toMatchObject({ householdId: H, email: 'tia@example.com', invitedBy: admin.userId, role: 'member' });
-    expect((await as(member).del(`/invitations/${r.body.id}`)).status).toBe(403);
+    const other = await as(admin).post('/invitations', { ...body, email: 'primo@example.com' });
+    expect((await as(stranger).del(`/invitations/${r.body.id}`)).status).toBe(403);
     expect((await as(admin).del(`/invitations/${r.body.id}`)).status).toBe(204);
+    expect((await as(member).del(`/invitations/${other.body.id}`)).status).toBe(204);
+    expect((await as(admin).del(`/invitations/${other.body.id}`)).status).toBe(404);
     expect((await as(admin).get('/me')).body.household.invitations).toEqual([]);
   });
 

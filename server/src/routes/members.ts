@@ -1,7 +1,8 @@
 /**
  * Members and invitations. Every member may change their own name, photo and colour; changing
  * another member, a role, removing a member and inviting are for admins (the app's own rights),
- * and nobody changes their own role or removes themselves here.
+ * and nobody changes their own role or removes themselves here. Any member may cancel one of the
+ * household's pending invitations, as the household tab offers that to everyone.
  */
 import type { FastifyInstance } from 'fastify';
 import { MEMBER_ROLES } from '../../../src/domain/types';
@@ -100,8 +101,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.delete<{ Params: { id: string } }>('/invitations/:id', async (request, reply) => {
     const userId = callerId(request);
     db.transaction(() => {
-      const { member } = recordForCaller(db, 'invitations', request.params.id, userId, 'Invitation');
-      requireRight(member, 'invite_members', 'Only an admin can cancel an invitation');
+      recordForCaller(db, 'invitations', request.params.id, userId, 'Invitation');
       stmt(db, 'DELETE FROM invitations WHERE id = ?').run(request.params.id);
     })();
     return reply.code(204).send();
