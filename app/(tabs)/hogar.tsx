@@ -1,1 +1,1 @@
-export { HogarScreen as default } from '@/features/pack/placeholders';
+export { HogarScreen as default } from '@/features/pack/family/HogarScreen';

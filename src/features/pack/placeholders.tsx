@@ -9,22 +9,8 @@ import { useTranslation } from 'react-i18next';
 
 import { AppText, Colors, Radius, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
-import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { celebrationKindParam } from './params';
-
-export function HogarScreen() {
-  const { t } = useTranslation();
-  const { household, pets } = useAppState();
-  return (
-    <PlaceholderScreen testID="screen-hogar" title={t('tabs.hogar', 'Familia')} control="none">
-      <PlaceholderFact label="Hogar" value={household?.name} />
-      <PlaceholderFact label="Código" value={household?.inviteCode} />
-      <PlaceholderFact label="Miembros" value={household?.members?.length} />
-      <PlaceholderFact label="Mascotas" value={pets.length} />
-      <LinkButton testID="hogar-invite" label="Invitar" onPress={() => router.push('/family/invite')} />
-    </PlaceholderScreen>
-  );
-}
 
 export function ProfileScreen() {
   const { t } = useTranslation();
