@@ -4,11 +4,9 @@
  * phone does and counts the bytes, the store's bootstrap timed from its start to "ready", and a
  * household write that makes the kept answers of the reads it touches stale.
  */
-import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import zlib from 'node:zlib';
 
 import { buildCompletionEntries } from '@/domain/points';
 import type { Task } from '@/domain/types';
@@ -17,90 +15,16 @@ import { setAuthTokenGetter } from '@/store/api';
 import { createStoreCore, type StoreDeps } from '@/store/core';
 import { defaultStoreDeps } from '@/store/defaults';
 import { resetPendingQueue } from '@/store/queue';
+import { createNodeFetch, preciseNow as clock, type Transfer } from '@/store/testing/nodeFetch';
 import { DEFAULT_API_BASE_URL } from '@/settings';
 import { startServer, type RunningServer } from '../../server/src/app';
-
-/**
- * Milliseconds on a sub-millisecond clock (the app's test environment replaces `performance.now`
- * with a whole-millisecond one).
- */
-export const clock = (): number => Number(process.hrtime.bigint()) / 1e6;
-
-/** What one answer cost on the wire and once decoded. */
-export interface Transfer {
-  path: string;
-  ms: number;
-  /** Bytes as sent (compressed when the stand-in compressed). */
-  wire: number;
-  /** Bytes of the JSON text. */
-  raw: number;
-  encoding: string;
-}
 
 /** The encodings a phone's HTTP client asks for. */
 export const PHONE_ENCODINGS = 'br, gzip';
 
-function decode(body: Buffer, encoding: string): Buffer {
-  if (encoding === 'br') return zlib.brotliDecompressSync(body);
-  if (encoding === 'gzip') return zlib.gunzipSync(body);
-  if (encoding === 'deflate') return zlib.inflateSync(body);
-  return body;
-}
-
-/**
- * A `fetch` over node:http to the bench's stand-in (requests for the app's default base URL are sent
- * there), asking for `acceptEncoding`; every answer is reported to `onTransfer`. Decoding and
- * reading the text are part of the time, as they are in an app.
- */
-export function createBenchFetch(
-  target: () => string,
-  acceptEncoding: string,
-  onTransfer: (t: Transfer) => void = () => {},
-): typeof fetch {
-  const benchFetch = (input: unknown, init: RequestInit = {}): Promise<Response> =>
-    new Promise<Response>((resolve, reject) => {
-      const started = clock();
-      const text0 = String(input);
-      const url = new URL(text0.startsWith(DEFAULT_API_BASE_URL) ? target() + text0.slice(DEFAULT_API_BASE_URL.length) : text0);
-      const headers: Record<string, string> = { ...((init.headers as Record<string, string>) ?? {}) };
-      if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
-      const body = typeof init.body === 'string' ? init.body : undefined;
-      if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-      const request = http.request(
-        { method: init.method ?? 'GET', hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
-          response.on('end', () => {
-            const wire = Buffer.concat(chunks);
-            const encoding = String(response.headers['content-encoding'] ?? 'identity');
-            let decoded: Buffer;
-            try {
-              decoded = decode(wire, encoding);
-            } catch (error) {
-              reject(new TypeError(`Undecodable ${encoding} answer: ${(error as Error).message}`));
-              return;
-            }
-            const text = decoded.toString('utf8');
-            const status = response.statusCode ?? 0;
-            onTransfer({ path: url.pathname, ms: clock() - started, wire: wire.length, raw: decoded.length, encoding });
-            resolve({
-              ok: status >= 200 && status < 300,
-              status,
-              text: async () => text,
-              json: async () => JSON.parse(text),
-            } as unknown as Response);
-          });
-        },
-      );
-      request.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
-      init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
-      if (body !== undefined) request.write(body);
-      request.end();
-    });
-  return benchFetch as unknown as typeof fetch;
-}
+/** The store's requests to its default base URL, sent to the bench's stand-in, asking for `acceptEncoding`. */
+export const createBenchFetch = (target: () => string, acceptEncoding: string, onTransfer?: (t: Transfer) => void): typeof fetch =>
+  createNodeFetch(target, DEFAULT_API_BASE_URL, { acceptEncoding, onTransfer });
 
 export interface BenchStandIn {
   server: RunningServer;
@@ -217,23 +141,9 @@ async function waitFor(check: () => boolean, ms: number): Promise<void> {
 }
 
 /** The list reads of the bootstrap after /me, as the store sends them. */
-export function bootstrapReadPaths(householdId: string, userId: string): string[] {
-  const h = `householdId=${householdId}`;
-  return [
-    `/tasks?${h}`,
-    `/vaccines?${h}`,
-    `/medications?${h}`,
-    `/vet-visits?${h}`,
-    `/walk-reports?${h}&limit=50`,
-    `/notifications?${h}&userId=${userId}`,
-    `/activity?${h}`,
-    `/activity/stats?${h}`,
-    `/weekly-summaries?${h}`,
-    `/daily-messages?${h}`,
-    `/heat-cycles?${h}`,
-    `/badges?${h}`,
-  ];
-}
+export { bootstrapReads as bootstrapReadPaths } from '../../server/test/helpers';
+
+export type { Transfer };
 
 export const median = (values: number[]): number => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);

@@ -67,8 +67,10 @@ function dayMoment(day: string): string {
 interface ActivityScan {
   /** Condensed per user, type and local day, newest day first. */
   memberFeed: FeedEntry[];
-  /** Condensed per pet, type and local day, newest day first. */
-  petFeed: FeedEntry[];
+  /** The same, by user id (each member's rules read only that member's entries). */
+  feedOfMember: Map<string, FeedEntry[]>;
+  /** Condensed per pet, type and local day, newest day first, by pet id. */
+  feedOfPet: Map<string, FeedEntry[]>;
   /** By user id: the first entry on one of the pets' birthdays ("MM-dd" by pet id). */
   birthdayEntry: Map<string, string>;
   /** By user id: the entry that took the user's points to 1,000. */
@@ -109,10 +111,33 @@ function localParts(text: string): LocalParts {
   return parts;
 }
 
-function condense(map: Map<string, FeedEntry>, key: string, make: () => FeedEntry, points: number): void {
-  const e = map.get(key);
-  if (e) e.points += points;
-  else map.set(key, make());
+/**
+ * The feed condensed per day, member (or pet) and type, in the order each was first seen. Looked up
+ * through nested maps, so that a long feed builds no key text per entry.
+ */
+class CondensedFeed {
+  readonly entries: FeedEntry[] = [];
+  /** The entries of each member (or pet), in the same order. */
+  readonly byWho = new Map<string, FeedEntry[]>();
+  private index = new Map<string, Map<string, Map<string, FeedEntry>>>();
+
+  add(day: string, who: string, type: FeedEntry['type'], points: number, make: () => FeedEntry): void {
+    let byWho = this.index.get(day);
+    if (!byWho) this.index.set(day, (byWho = new Map()));
+    let byType = byWho.get(who);
+    if (!byType) byWho.set(who, (byType = new Map()));
+    const e = byType.get(type);
+    if (e) {
+      e.points += points;
+      return;
+    }
+    const made = make();
+    byType.set(type, made);
+    this.entries.push(made);
+    let list = this.byWho.get(who);
+    if (!list) this.byWho.set(who, (list = []));
+    list.push(made);
+  }
 }
 
 /** The tables the stats are counted from (for their kept answer). */
@@ -148,8 +173,8 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
     `SELECT user_id, pet_id, type, points, created_at FROM activity
      WHERE household_id = ? ORDER BY created_at DESC, seq DESC`,
   ).all(householdId) as [string, string | null, string, number, string][];
-  const byMember = new Map<string, FeedEntry>();
-  const byPet = new Map<string, FeedEntry>();
+  const byMember = new CondensedFeed();
+  const byPet = new CondensedFeed();
   const birthdayEntry = new Map<string, string>();
   const nightCompletion = new Map<string, string>();
   const days = new Array<string>(rows.length);
@@ -159,9 +184,9 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
     days[i] = day;
     if (day === '') continue;
     const type = rawType as FeedEntry['type'];
-    condense(byMember, `${userId}|${type}|${day}`, () => ({ userId, type, points, createdAt: dayMoment(day) }), points);
+    byMember.add(day, userId, type, points, () => ({ userId, type, points, createdAt: dayMoment(day) }));
     if (petId !== null) {
-      condense(byPet, `${petId}|${type}|${day}`, () => ({ userId: '', petId, type, points, createdAt: dayMoment(day) }), points);
+      byPet.add(day, petId, type, points, () => ({ userId: '', petId, type, points, createdAt: dayMoment(day) }));
       // Rows come newest first, so the last one seen is the first in time.
       if (birthdays.get(petId) === day.slice(5)) birthdayEntry.set(userId, createdAt);
     }
@@ -176,7 +201,14 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
     running.set(userId, sum);
     if (sum >= 1000) thousandPoints.set(userId, createdAt);
   }
-  return { memberFeed: [...byMember.values()], petFeed: [...byPet.values()], birthdayEntry, thousandPoints, nightCompletion };
+  return {
+    memberFeed: byMember.entries,
+    feedOfMember: byMember.byWho,
+    feedOfPet: byPet.byWho,
+    birthdayEntry,
+    thousandPoints,
+    nightCompletion,
+  };
 }
 
 interface MemberFacts {
@@ -209,9 +241,16 @@ function householdPetIds(db: Database.Database, householdId: string): string[] {
 export function householdStats(db: Database.Database, householdId: string, now: Date = new Date()): ActivityStats {
   const userIds = householdMembersFacts(db, householdId).map((m) => m.user_id);
   const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
-  const { members } = computeActivityStats(scan.memberFeed, { userIds, petIds: [] }, now);
-  const { pets } = computeActivityStats(scan.petFeed, { userIds: [], petIds: householdPetIds(db, householdId) }, now);
-  return { members, pets };
+  // Each member's and pet's figures come from their own entries only: the same figures as over the
+  // whole feed, in time that grows with the feed rather than with the feed times the household.
+  const stats: Required<ActivityStats> = { members: {}, pets: {} };
+  for (const userId of userIds) {
+    Object.assign(stats.members, computeActivityStats(scan.feedOfMember.get(userId) ?? [], { userIds: [userId], petIds: [] }, now).members);
+  }
+  for (const petId of householdPetIds(db, householdId)) {
+    Object.assign(stats.pets, computeActivityStats(scan.feedOfPet.get(petId) ?? [], { userIds: [], petIds: [petId] }, now).pets);
+  }
+  return stats;
 }
 
 // -----------------------------------------------------------------------------------------------
@@ -251,6 +290,8 @@ interface HouseholdFacts {
   members: MemberFacts[];
   /** Condensed per user, type and day. */
   feed: FeedEntry[];
+  /** The same, by user id. */
+  feedOfMember: Map<string, FeedEntry[]>;
   /** By user id: the first entry on a pet's birthday; the entry that took the points to 1,000; the first task done before 5 am. */
   birthdayEntry: Map<string, string>;
   thousandPoints: Map<string, string>;
@@ -272,6 +313,7 @@ function loadFacts(db: Database.Database, householdId: string): HouseholdFacts {
   const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
   return {
     feed: scan.memberFeed,
+    feedOfMember: scan.feedOfMember,
     birthdayEntry: scan.birthdayEntry,
     thousandPoints: scan.thousandPoints,
     nightCompletion: scan.nightCompletion,
@@ -405,7 +447,7 @@ function memberProgress(
 
   // 1000-puntos
   out.set('1000-puntos', {
-    current: getMemberTotalPoints(userId, facts.feed),
+    current: getMemberTotalPoints(userId, facts.feedOfMember.get(userId) ?? []),
     total: 1000,
     reachedAt: facts.thousandPoints.get(userId),
   });
@@ -473,7 +515,9 @@ export function householdBadgeProgress(db: Database.Database, householdId: strin
   const award = stmt(db, 'INSERT OR IGNORE INTO badge_awards (household_id, user_id, badge_id, earned_at) VALUES (?, ?, ?, ?)');
 
   const activeDays = new Map<string, string[]>();
-  for (const m of facts.members) activeDays.set(m.user_id, buildStreakCalendarForUser(m.user_id, facts.feed).activeDates);
+  for (const m of facts.members) {
+    activeDays.set(m.user_id, buildStreakCalendarForUser(m.user_id, facts.feedOfMember.get(m.user_id) ?? []).activeDates);
+  }
 
   const map: BadgeProgressMap = {};
   for (const member of facts.members) {

@@ -5,13 +5,45 @@
  * and start it again elsewhere while the store keeps its base URL.
  */
 import http from 'node:http';
+import zlib from 'node:zlib';
 
-export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8787'): typeof fetch {
+/** What one answer cost on the wire and once decoded. */
+export interface Transfer {
+  path: string;
+  /** From the request to the decoded text, on a sub-millisecond clock. */
+  ms: number;
+  /** Bytes as sent (compressed when the stand-in compressed). */
+  wire: number;
+  /** Bytes of the decoded text. */
+  raw: number;
+  encoding: string;
+}
+
+export interface NodeFetchOptions {
+  /** Asked for as a phone's HTTP client does ("br, gzip"); answers are decoded. None by default. */
+  acceptEncoding?: string;
+  /** Told of every answer. */
+  onTransfer?: (transfer: Transfer) => void;
+}
+
+/** Milliseconds on a sub-millisecond clock (the test runtime's `performance.now` counts whole ones). */
+export const preciseNow = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+function decode(body: Buffer, encoding: string): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  if (encoding === 'deflate') return zlib.inflateSync(body);
+  return body;
+}
+
+export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8787', options: NodeFetchOptions = {}): typeof fetch {
   const nodeFetch = (input: unknown, init: RequestInit = {}): Promise<Response> =>
     new Promise<Response>((resolve, reject) => {
+      const started = preciseNow();
       const raw = String(input);
       const url = new URL(raw.startsWith(from) ? target() + raw.slice(from.length) : raw);
       const headers = { ...((init.headers as Record<string, string>) ?? {}) };
+      if (options.acceptEncoding) headers['Accept-Encoding'] = options.acceptEncoding;
       const body = typeof init.body === 'string' ? init.body : undefined;
       if (init.body !== undefined && body === undefined) {
         reject(new Error('nodeFetch sends text bodies only'));
@@ -25,8 +57,18 @@ export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
           response.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const wire = Buffer.concat(chunks);
+            const encoding = String(response.headers['content-encoding'] ?? 'identity');
+            let decoded: Buffer;
+            try {
+              decoded = decode(wire, encoding);
+            } catch (error) {
+              reject(new TypeError(`Undecodable ${encoding} answer: ${(error as Error).message}`));
+              return;
+            }
+            const text = decoded.toString('utf8');
             const status = response.statusCode ?? 0;
+            options.onTransfer?.({ path: url.pathname, ms: preciseNow() - started, wire: wire.length, raw: decoded.length, encoding });
             resolve({
               ok: status >= 200 && status < 300,
               status,
