@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/features/pack/placeholders';
+export { ProfileScreen as default } from '@/features/pack/profile/ProfileScreen';

@@ -14,6 +14,8 @@
  * - memberStatsOrFallback(stats, userId, feed, now?): MemberStats
  * - petStatsOrFallback(stats, petId, feed, now?): PetStats
  *                                                       the backend's entry when it has one, else computed
+ * - memberFigure(stats, userId, field, fromFeed): number
+ *                                                       one figure of the member's entry (0 counts); else fromFeed()
  * Streak rules (getMemberStreak, getPetStreak, buildStreakCalendarForUser) are re-exported from here.
  */
 import { parseInstant, startOfLocalWeek } from './dates';
@@ -105,4 +107,20 @@ export function petStatsOrFallback(
 ): PetStats {
   const pets = stats?.pets;
   return hasEntry(pets, petId) ? pets[petId] : computePetStats(petId, feed, now);
+}
+
+/**
+ * One figure of a member (`totalPoints`, `weeklyPoints` or `streak`): the backend's value when its
+ * entry has it as a number (0 counts), else `fromFeed()`. Each figure falls back on its own, so an
+ * entry that lacks one field still gives the others.
+ */
+export function memberFigure(
+  stats: ActivityStats | null | undefined,
+  userId: string,
+  field: 'totalPoints' | 'weeklyPoints' | 'streak',
+  fromFeed: () => number,
+): number {
+  const members = stats?.members;
+  const value = hasEntry(members, userId) ? (members[userId] as Partial<MemberStats>)[field] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : fromFeed();
 }

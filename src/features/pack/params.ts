@@ -67,3 +67,11 @@ export const editMemberHref = (memberId: string): string => buildHref('/family/e
 
 /** "/family/invite", with the address of an invitation sent again. */
 export const inviteHref = (email?: string): string => buildHref('/family/invite', { email });
+
+// ---------------------------------------------------------------------------------------------
+// Links of the profile tab
+// ---------------------------------------------------------------------------------------------
+
+export const SETTINGS_HREF = '/settings';
+export const RANKING_HREF = '/ranking';
+export const RECAP_HISTORY_HREF = '/weekly-recap/history';

@@ -12,15 +12,6 @@ import { useAppState } from '@/store';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 import { celebrationKindParam } from './params';
 
-export function ProfileScreen() {
-  const { t } = useTranslation();
-  return (
-    <PlaceholderScreen testID="screen-profile" title={t('tabs.profile', 'Perfil')} control="none">
-      <LinkButton testID="profile-settings" label="Configuración" onPress={() => router.push('/settings')} />
-    </PlaceholderScreen>
-  );
-}
-
 export const CELEBRATION_NOT_FOUND_MS = 800;
 
 export function CelebrationScreen() {
