@@ -24,8 +24,10 @@ export function BadgeGrid({ badges, progress }: BadgeGridProps) {
         </AppText>
       </View>
       <View style={styles.grid}>
-        {grid.cards.map((card) => (
-          <BadgeCard key={card.badge.id} badge={card.badge} state={card.state} progress={card.progress} />
+        {grid.cards.map((card, index) => (
+          <View key={card.badge.id} style={[styles.slot, index % 4 !== 3 && styles.slotGap]}>
+            <BadgeCard badge={card.badge} state={card.state} progress={card.progress} />
+          </View>
         ))}
       </View>
     </View>
@@ -84,9 +86,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700', color: Colors.greenDark },
   count: { fontSize: 14, fontWeight: '700', color: Colors.greenDeep },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  slot: { width: '23.5%' },
+  slotGap: { marginRight: '2%' },
   card: {
-    width: '23.5%',
+    flex: 1,
     minHeight: 104,
     borderRadius: Radius.lg,
     borderWidth: 1.5,
