@@ -49,7 +49,7 @@ try {
   console.log('[e2e] exporting the web build ...');
   await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_FAKE_DEVICE: '1', CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_WEATHER_BASE_URL: apiUrl, EXPO_PUBLIC_FAKE_DEVICE: '1', CI: '1' },
   });
 
   web = await serveStatic(distDir);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm start`: the backend stand-in and the web app on this machine, ready to sign in.
-//   1. builds the web app (expo export) pointed at the stand-in,
+//   1. builds the web app (expo export) pointed at the stand-in (its backend and its forecast),
 //   2. starts the stand-in (server/src/main.ts) on 127.0.0.1:$PORT (default 8787),
 //   3. serves the build on http://127.0.0.1:$WEB_PORT (default 8081).
 // Ctrl-C stops both.
@@ -15,6 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.PORT || 8787);
 const webPort = Number(process.env.WEB_PORT || 8081);
 const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${apiPort}`;
+// The stand-in serves a forecast of its own at the forecast service's path (no network needed).
+const weatherUrl = process.env.EXPO_PUBLIC_WEATHER_BASE_URL || apiUrl;
 const distDir = join(root, 'dist');
 
 const expoBin = join(root, 'node_modules', '.bin', 'expo');
@@ -26,7 +28,7 @@ if (!existsSync(expoBin)) {
 console.log(`[start] building the web app against ${apiUrl} ...`);
 await run(expoBin, ['export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
   cwd: root,
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, CI: '1' },
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_WEATHER_BASE_URL: weatherUrl, CI: '1' },
 });
 
 console.log(`[start] starting the backend stand-in on 127.0.0.1:${apiPort} ...`);

@@ -1,4 +1,4 @@
-import { DEFAULT_API_BASE_URL, readSettings } from './settings';
+import { DEFAULT_API_BASE_URL, DEFAULT_WEATHER_BASE_URL, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back to the local stand-in and trims trailing slashes', () => {
@@ -13,6 +13,11 @@ describe('readSettings', () => {
     expect(readSettings({ EXPO_PUBLIC_API_BASE_URL: 'javascript:alert(1)' }).apiBaseUrl).toBe(DEFAULT_API_BASE_URL);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it('takes the forecast service from its own setting, the public one by default', () => {
+    expect(readSettings({}).weatherBaseUrl).toBe(DEFAULT_WEATHER_BASE_URL);
+    expect(readSettings({ EXPO_PUBLIC_WEATHER_BASE_URL: 'http://127.0.0.1:8787/' }).weatherBaseUrl).toBe('http://127.0.0.1:8787');
   });
 
   it('turns the fake device on only for "1"', () => {

@@ -14,11 +14,14 @@ export interface AppSettings {
   contactEmail: string;
   /** A fake device on web (push token, reminders) for end-to-end tests. */
   fakeDevice: boolean;
+  /** Base URL of the forecast service (its "/v1/forecast" hangs below it), without a trailing slash. */
+  weatherBaseUrl: string;
 }
 
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 export const DEFAULT_WEBSITE_BASE_URL = 'https://brivel.app';
 export const DEFAULT_CONTACT_EMAIL = 'hola@brivel.app';
+export const DEFAULT_WEATHER_BASE_URL = 'https://api.open-meteo.com';
 
 function readHttpUrl(name: string, value: string | undefined, fallback: string): string {
   const raw = (value ?? '').trim();
@@ -45,6 +48,7 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     ),
     contactEmail: (env.EXPO_PUBLIC_CONTACT_EMAIL ?? '').trim() || DEFAULT_CONTACT_EMAIL,
     fakeDevice: env.EXPO_PUBLIC_FAKE_DEVICE === '1',
+    weatherBaseUrl: readHttpUrl('EXPO_PUBLIC_WEATHER_BASE_URL', env.EXPO_PUBLIC_WEATHER_BASE_URL, DEFAULT_WEATHER_BASE_URL),
   };
 }
 
@@ -56,6 +60,7 @@ export const settings: AppSettings = readSettings({
   EXPO_PUBLIC_WEBSITE_BASE_URL: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL,
   EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   EXPO_PUBLIC_FAKE_DEVICE: process.env.EXPO_PUBLIC_FAKE_DEVICE,
+  EXPO_PUBLIC_WEATHER_BASE_URL: process.env.EXPO_PUBLIC_WEATHER_BASE_URL,
 });
 
 export const WEBSITE_BASE_URL = settings.websiteBaseUrl;

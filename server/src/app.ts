@@ -22,6 +22,7 @@ import { registerReadRoutes } from './routes/reads';
 import { registerRewardRoutes } from './routes/rewards';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestHookRoutes } from './routes/testHooks';
+import { registerForecastRoutes } from './routes/forecast';
 import { registerDeviceTokenRoutes } from './routes/deviceTokens';
 import { registerAccountRoutes } from './routes/account';
 import { registerInboxRoutes } from './routes/inbox';
@@ -71,14 +72,16 @@ export function openDatabase(dataDir: string): Database.Database {
 }
 
 /**
- * Requests that need no bearer token: the sign-in stand-in's own, the test hooks, and reading an
- * uploaded photo (image views cannot send a token; photo names are unguessable).
+ * Requests that need no bearer token: the sign-in stand-in's own, the test hooks, the forecast
+ * (the public service it stands for takes none), and reading an uploaded photo (image views cannot
+ * send a token; photo names are unguessable).
  */
 function isOpen(method: string, path: string): boolean {
   return (
     path.startsWith('/dev/') ||
     path.startsWith('/test/') ||
     path === '/health' ||
+    (method === 'GET' && path === '/v1/forecast') ||
     ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/'))
   );
 }
@@ -246,6 +249,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
     registerAccountRoutes(routes, ctx);
     registerInboxRoutes(routes, ctx);
     registerHouseholdRecordRoutes(routes, ctx);
+    registerForecastRoutes(routes, ctx);
     if (hooks) registerTestHookRoutes(routes, ctx);
   });
 

@@ -30,12 +30,21 @@ export interface RequestLogEntry {
 
 const MAX_LOG = 5000;
 
+/** The forecast's next answer, set by a test: a body in place of the made-up one, a status, or no answer. */
+export interface ForecastControl {
+  body?: unknown;
+  status?: number;
+  hang?: boolean;
+}
+
 export class TestHookState {
   private failures: FailureRule[] = [];
   private nextId = 1;
   private log: RequestLogEntry[] = [];
   private sleepers = new Set<() => void>();
   private closed = false;
+  private forecastNext: ForecastControl | null = null;
+  private forecastLog: string[] = [];
 
   addFailure(rule: Omit<FailureRule, 'id'>): FailureRule {
     const full = { ...rule, id: this.nextId++ };
@@ -81,6 +90,28 @@ export class TestHookState {
 
   clearRequests(): void {
     this.log = [];
+  }
+
+  setNextForecast(control: ForecastControl): void {
+    this.forecastNext = control;
+  }
+
+  /** The control for the forecast request now arriving (used once), after noting its raw query. */
+  takeForecast(rawQuery: string): ForecastControl | null {
+    this.forecastLog.push(rawQuery);
+    if (this.forecastLog.length > MAX_LOG) this.forecastLog.shift();
+    const next = this.forecastNext;
+    this.forecastNext = null;
+    return next;
+  }
+
+  forecastQueries(): string[] {
+    return [...this.forecastLog];
+  }
+
+  clearForecast(): void {
+    this.forecastNext = null;
+    this.forecastLog = [];
   }
 
   /** Waits `ms`; resolves false at once when the server closes meanwhile. */

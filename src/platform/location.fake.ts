@@ -19,6 +19,10 @@ export function createFakeLocation(
       await fake.requestPermission();
       return fake.result;
     },
+    async getPosition() {
+      if (fake.result.status === 'ok') return fake.result.coords;
+      throw fake.result.status === 'unavailable' ? fake.result.error : new Error('location permission not granted');
+    },
   };
   return fake;
 }

@@ -18,6 +18,8 @@ export interface LocationPort {
   requestPermission(): Promise<boolean>;
   /** One low-accuracy position, asking for the permission first. Never rejects. */
   getLowAccuracyPosition(): Promise<PositionResult>;
+  /** One low-accuracy position once the permission is granted; rejects when none can be had. */
+  getPosition(): Promise<Coordinates>;
 }
 
 export const location: LocationPort = {
@@ -33,11 +35,15 @@ export const location: LocationPort = {
   async getLowAccuracyPosition() {
     if (!(await location.requestPermission())) return { status: 'denied' } as const;
     try {
-      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
-      return { status: 'ok', coords: { latitude: coords.latitude, longitude: coords.longitude } } as const;
+      return { status: 'ok', coords: await location.getPosition() } as const;
     } catch (error) {
       return { status: 'unavailable', error } as const;
     }
+  },
+  async getPosition() {
+    // On web the module asks the browser's geolocation.
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+    return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };
 

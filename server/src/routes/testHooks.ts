@@ -11,6 +11,8 @@
  * - DELETE /test/failures       -> 204, all cleared;  DELETE /test/failures/{id} -> 204
  * - GET    /test/requests       -> [{method, path, status, ms, at}] (oldest first; never headers)
  * - DELETE /test/requests       -> 204, log emptied
+ * - POST   /test/forecast       {body?, status?, hang?} -> 204; the next GET /v1/forecast answers so
+ * - GET    /test/forecast       -> {queries: [raw query text of each forecast request, oldest first]}
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
@@ -44,6 +46,7 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
     }
     hooks.clearFailures();
     hooks.clearRequests();
+    hooks.clearForecast();
     if (info.householdId) {
       // Have the first user's start-up answers ready, as a running backend would after the data
       // arrived: lists (which may write messages) and badges (which record awards) before stats.
@@ -97,4 +100,19 @@ export function registerTestHookRoutes(app: FastifyInstance, ctx: ServerContext)
     hooks.clearRequests();
     return reply.code(204).send();
   });
+
+  app.post('/test/forecast', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const status = optInt(body, 'status', { min: 400, max: 599 });
+    const hang = optBool(body, 'hang');
+    if (body.body === undefined && status === undefined && !hang) throw badRequest('Give one of "body", "status" or "hang"');
+    hooks.setNextForecast({
+      ...(body.body !== undefined ? { body: body.body } : {}),
+      ...(status !== undefined ? { status } : {}),
+      ...(hang ? { hang } : {}),
+    });
+    return reply.code(204).send();
+  });
+
+  app.get('/test/forecast', async () => ({ queries: hooks.forecastQueries() }));
 }

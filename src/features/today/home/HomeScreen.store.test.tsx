@@ -4,6 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDaysToDay, localDateTime, toInstant, todayKey } from '@/domain/dates';
 import { i18n } from '@/localization';
+import { location } from '@/platform/location';
+import { createFakeLocation } from '@/platform/location.fake';
+import { installFake } from '@/platform/testing';
 import { PET_1, USER_A, USER_B, bid, makeMember, makePet, makeTask, renderScreen } from '@/testing';
 import { HomeScreen } from './HomeScreen';
 
@@ -20,6 +23,8 @@ jest.mock('react-native-gesture-handler', () => {
   return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
 });
 
+// No weather here (its own tests cover it): the location is refused.
+beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();

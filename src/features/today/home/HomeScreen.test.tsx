@@ -69,6 +69,9 @@ jest.mock('@/store', () => ({
   useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
 }));
 
+// No weather here (its own tests cover it).
+jest.mock('../weather/useWeather', () => ({ useWeather: () => ({ weather: null, status: 'error', refetch: () => undefined }) }));
+
 const luna = pet('p-luna', 'Luna', { birthDate: '2020-12-19' });
 const milo = pet('p-milo', 'Milo', { species: 'Gato', color: '#7F77DD' });
 

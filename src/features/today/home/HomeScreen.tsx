@@ -26,13 +26,11 @@ import {
   DailyMessageBubble,
   DailyMessageDetailModal,
   MoodCard,
-  WalkWeatherAlertCard,
-  WeatherChip,
   WeeklyRecapSlot,
   WeeklySummaryCard,
   WeeklySummaryFloater,
-  useWeather,
 } from './slots';
+import { WalkWeatherAlertCard, WeatherChip, evaluateWalkWeather, useWeather } from '../weather';
 import { computeSpecialEvents } from './specialEvents';
 import {
   aloneChip,
@@ -273,6 +271,7 @@ export function HomeScreen() {
   const letters = view === 'week' ? weeklyLetterCards(visiblePets, weeklySummaries, shownMonday) : EMPTY;
   const floaters = letterFloaters(selected, pets, weeklySummaries);
   const walkTask = view === 'day' && weather.weather ? nextWalkToday(tasks, selected, now) : undefined;
+  const walkAlert = walkTask && weather.weather ? evaluateWalkWeather(weather.weather, walkTask.scheduledTime) : null;
   const moodState = !allPets && pet ? moods[pet.id] : undefined;
   const hasDog = pets.some((p) => p.species === 'Perro');
   const petColor = pet?.color || Colors.greenMid;
@@ -382,8 +381,8 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {view === 'day' ? <WeatherChip weather={weather.weather} status={weather.status} onRetry={weather.refetch} /> : null}
-        {walkTask && pet ? (
-          <WalkWeatherAlertCard weather={weather.weather} task={walkTask} petLabel={pet.name} walkTime={walkTimeLabel(walkTask)} />
+        {walkTask && walkAlert && pet ? (
+          <WalkWeatherAlertCard alert={walkAlert} petLabel={pet.name} walkTime={walkTimeLabel(walkTask)} />
         ) : null}
         {routinePet ? (
           <View testID="routine-banner" style={styles.routineBanner}>

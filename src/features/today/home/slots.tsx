@@ -1,35 +1,9 @@
 /**
- * The places in the Today tab that other pieces fill: weather, the walk-weather alert, the mood
- * card, the daily message bubbles and dialog, the weekly letter cards and floaters, and the weekly
- * recap. Each is wired with what it will need and renders nothing until its piece is built.
+ * The places in the Today tab that other pieces fill: the mood card, the daily message bubbles and
+ * dialog, the weekly letter cards and floaters, and the weekly recap. Each is wired with what it will need and renders nothing until its piece is built.
  */
 import type { MoodState } from '@/domain/mood';
-import type { DailyMessage, Mood, Pet, Task, WeeklySummary } from '@/domain/types';
-
-export type WeatherStatus = 'idle' | 'loading' | 'ready' | 'denied' | 'error';
-
-export interface WeatherState {
-  /** The current reading; null while there is none. */
-  weather: unknown | null;
-  status: WeatherStatus;
-  refetch: () => void;
-}
-
-const NO_WEATHER: WeatherState = { weather: null, status: 'idle', refetch: () => undefined };
-
-/** The weather reading of the device's place (none yet). */
-export function useWeather(): WeatherState {
-  return NO_WEATHER;
-}
-
-export function WeatherChip(_props: { weather: unknown | null; status: WeatherStatus; onRetry: () => void }) {
-  return null;
-}
-
-/** Shown only while there is a reading and an open walk ahead today. */
-export function WalkWeatherAlertCard(_props: { weather: unknown; task: Task; petLabel: string; walkTime: string }) {
-  return null;
-}
+import type { DailyMessage, Mood, Pet, WeeklySummary } from '@/domain/types';
 
 export function MoodCard(_props: { pet: Pet; moodState: MoodState; onPress: () => void }) {
   return null;
