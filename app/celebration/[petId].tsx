@@ -1,1 +1,1 @@
-export { CelebrationScreen as default } from '@/features/pack/placeholders';
+export { CelebrationScreen as default } from '@/features/pack/celebration/CelebrationScreen';

@@ -2,7 +2,10 @@ import {
   anniversaryDay,
   daysUntilNextAnniversary,
   getCelebrationKindsToday,
+  completedYears,
   getUpcomingCelebrations,
+  pickPersonalitySlug,
+  stripSignature,
 } from './celebrations';
 
 const local = (y: number, m: number, d: number, h = 12, mi = 0) => new Date(y, m - 1, d, h, mi);
@@ -75,5 +78,53 @@ describe('celebrations of today', () => {
     [{ birthDate: '2020-06-05' }, local(2026, 6, 4, 23, 59), []],
   ])('%j on %s: %j', (dates, now, kinds) => {
     expect(getCelebrationKindsToday({ name: 'Luna', ...dates }, now)).toEqual(kinds);
+  });
+});
+
+describe('completed years', () => {
+  it.each([
+    ['on the anniversary', '2021-05-10', local(2025, 5, 10, 0, 1), 4],
+    ['the day before', '2021-05-10', local(2025, 5, 9, 23, 59), 3],
+    ['later that year', '2021-05-10', local(2025, 12, 31), 4],
+    ['early the next year', '2021-05-10', local(2026, 5, 9), 4],
+    ['a week before the coming birthday', '2021-05-17', local(2025, 5, 10), 3],
+    ['29 February, on 28 February of the fifth year', '2024-02-29', local(2029, 2, 28), 4],
+    ['29 February, on 1 March of the fifth year', '2024-02-29', local(2029, 3, 1), 5],
+    ['29 February, on the next 29 February', '2024-02-29', local(2028, 2, 29), 4],
+    ['a date still to come', '2030-01-01', local(2026, 6, 1), 0],
+    ['born today', '2026-06-01', local(2026, 6, 1), 0],
+    ['no date', undefined, local(2026, 6, 1), 0],
+    ['an unreadable date', 'mayo', local(2026, 6, 1), 0],
+  ])('%s', (_label, date, now, years) => {
+    expect(completedYears(date, now)).toBe(years);
+  });
+});
+
+describe('message by personality', () => {
+  it.each([
+    [['Mimoso', 'Jugueton'], 'jugueton', 'mimoso'],
+    [['Tranquilo', 'Curioso'], 'tranquilo', 'tranquilo'],
+    [['Grunon', 'Dramatico'], 'dramatico', 'dramatico'],
+    [['Gloton', 'Grunon'], 'gloton', 'grunon'],
+    [['Curioso'], 'curioso', 'curioso'],
+    [[], 'fallback', 'fallback'],
+    [['Valiente'], 'fallback', 'fallback'],
+    [undefined, 'fallback', 'fallback'],
+  ])('%j: %s on a birthday, %s on an adoption day', (traits, bday, adopt) => {
+    const pet = { personality: traits } as never;
+    expect(pickPersonalitySlug(pet, 'bday')).toBe(bday);
+    expect(pickPersonalitySlug(pet, 'adopt')).toBe(adopt);
+  });
+
+  it.each([
+    ['¡Hoy cumplo 3 años! 🎂 Gracias familia. — Luna 🐾', '¡Hoy cumplo 3 años! 🎂 Gracias familia.'],
+    ['Hola\n\n— Luna 🐾  ', 'Hola'],
+    ['Uno — dos — Luna 🐾', 'Uno'],
+    ['Antes — en otra línea\nfin — Luna 🐾', 'Antes — en otra línea\nfin'],
+    ['Sin firma — Luna', 'Sin firma — Luna'],
+    ['  Solo texto 🐾 ', 'Solo texto 🐾'],
+    ['— Luna 🐾', ''],
+  ])('%j without its signature is %j', (message, shown) => {
+    expect(stripSignature(message)).toBe(shown);
   });
 });

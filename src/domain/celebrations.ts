@@ -9,9 +9,13 @@
  *                                                        the birthday line, then the adoption line, of
  *                                                        anniversaries 0 to windowDays days away (Spanish)
  * - getCelebrationKindsToday(pet, now?): CelebrationKind[]  "bday" and/or "adopt", in that order
+ * - completedYears(date, now?): number                   whole years from the date to today, never below 0
+ * - pickPersonalitySlug(pet, kind): string               the message slug: the first trait of the kind's
+ *                                                        order that the pet has, else "fallback"
+ * - stripSignature(message): string                      the message without its " — Name 🐾" line end
  */
 import { dayOfInstant, dayParts, daysBetweenDays, isLeapYear, todayKey } from './dates';
-import type { Pet } from './types';
+import type { Personality, Pet } from './types';
 
 export type CelebrationKind = 'bday' | 'adopt';
 
@@ -96,4 +100,57 @@ export function getCelebrationKindsToday(pet: CelebrationPet, now: Date = new Da
   if (withinWindow(pet.birthDate, 0, now)) kinds.push('bday');
   if (withinWindow(pet.adoptionDate, 0, now)) kinds.push('adopt');
   return kinds;
+}
+
+/**
+ * Whole years completed from a "yyyy-MM-dd" date to today's local day: a year is complete on the
+ * date's own month and day (so a 29 February one completes on 1 March in years without a 29th).
+ * No or an unreadable date: 0.
+ */
+export function completedYears(date: string | null | undefined, now: Date = new Date()): number {
+  const parts = typeof date === 'string' && date !== '' ? dayParts(dayOfInstant(date)) : null;
+  if (!parts) return 0;
+  const today = dayParts(todayKey(now));
+  if (!today) return 0;
+  const reached = today.month > parts.month || (today.month === parts.month && today.day >= parts.day);
+  return Math.max(0, today.year - parts.year - (reached ? 0 : 1));
+}
+
+/** The trait that decides a birthday message, first that the pet has. */
+export const BDAY_PERSONALITY_PRIORITY: readonly Personality[] = [
+  'Jugueton', 'Dramatico', 'Gloton', 'Grunon', 'Mimoso', 'Tranquilo', 'Travieso', 'Curioso',
+];
+/** The trait that decides an adoption-day message, first that the pet has. */
+export const ADOPT_PERSONALITY_PRIORITY: readonly Personality[] = [
+  'Mimoso', 'Dramatico', 'Grunon', 'Jugueton', 'Gloton', 'Tranquilo', 'Travieso', 'Curioso',
+];
+
+export const PERSONALITY_SLUGS: Record<Personality, string> = {
+  Jugueton: 'jugueton',
+  Dramatico: 'dramatico',
+  Tranquilo: 'tranquilo',
+  Gloton: 'gloton',
+  Curioso: 'curioso',
+  Mimoso: 'mimoso',
+  Grunon: 'grunon',
+  Travieso: 'travieso',
+};
+
+export function pickPersonalitySlug(pet: Pick<Pet, 'personality'>, kind: CelebrationKind): string {
+  const traits: readonly unknown[] = Array.isArray(pet.personality) ? pet.personality : [];
+  const order = kind === 'bday' ? BDAY_PERSONALITY_PRIORITY : ADOPT_PERSONALITY_PRIORITY;
+  const trait = order.find((p) => traits.includes(p));
+  return trait ? PERSONALITY_SLUGS[trait] : 'fallback';
+}
+
+/**
+ * A pet-voice message without its signature: when the last line holds an em dash and ends with
+ * "🐾", everything from the first such dash on (and the blanks before it) goes; the rest is trimmed.
+ */
+export function stripSignature(message: string): string {
+  const lastBreak = message.lastIndexOf('\n');
+  const lastLine = message.slice(lastBreak + 1);
+  const dash = lastLine.indexOf('—');
+  if (dash < 0 || !/🐾\s*$/.test(lastLine)) return message.trim();
+  return message.slice(0, lastBreak + 1 + dash).trim();
 }

@@ -150,7 +150,7 @@ describe('route table', () => {
 
   it('reads a celebration as a birthday unless it says adopt', () => {
     renderApp('/celebration/p1?kind=party');
-    expect(screen.getByTestId('celebration-title').props.children).toBe('Cumpleaños de Luna');
+    expect(screen.getByTestId('celebration-title').props.children).toBe('¡Feliz cumpleaños Luna!');
   });
 
 });
