@@ -1,1 +1,1 @@
-export { EditMemberScreen as default } from '@/features/pack/placeholders';
+export { EditMemberScreen as default } from '@/features/pack/family/EditMemberScreen';

@@ -1,1 +1,1 @@
-export { InviteScreen as default } from '@/features/pack/placeholders';
+export { InviteScreen as default } from '@/features/pack/family/InviteScreen';

@@ -9,33 +9,6 @@ import { AppText, Colors, Radius, goBackOrTabs, readParam } from '@/kit';
 import { useAppState } from '@/store';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 
-export function EditMemberScreen() {
-  const raw = useLocalSearchParams();
-  const { household } = useAppState();
-  const member = household?.members?.find((m) => m.id === readParam(raw.id));
-  return (
-    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrTabs}>
-      {member ? (
-        <View testID="screen-edit-member" style={styles.card} onStartShouldSetResponder={() => true}>
-          <AppText style={styles.cardTitle}>{member.name}</AppText>
-          <AppText style={styles.note}>Pantalla en construcción</AppText>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-export function InviteScreen() {
-  return (
-    <Pressable testID="family-backdrop" style={styles.backdrop} onPress={goBackOrTabs}>
-      <View testID="screen-invite" style={styles.card} onStartShouldSetResponder={() => true}>
-        <AppText style={styles.cardTitle}>Invitar</AppText>
-        <AppText style={styles.note}>Pantalla en construcción</AppText>
-      </View>
-    </Pressable>
-  );
-}
-
 export function RankingScreen() {
   return <PlaceholderScreen testID="screen-ranking" title="Ranking" control="close" />;
 }
