@@ -20,6 +20,7 @@ export function NeedToggle({ testID, emoji, label, active, activeBg, activeBorde
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.chip, active && { backgroundColor: activeBg, borderColor: activeBorder }]}
     >

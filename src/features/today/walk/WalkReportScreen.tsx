@@ -113,6 +113,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
               testID={`walk-duration-${minutes}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => set('minutes', minutes)}
               style={[styles.durationChip, chosen && { backgroundColor: theme.primary, borderColor: theme.primary }]}
             >
@@ -135,6 +136,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
               testID={`walk-activity-${choice.kind}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => set('kind', choice.kind)}
               style={[styles.activityCard, chosen && { backgroundColor: theme.primaryWeak, borderColor: theme.primary }]}
             >
