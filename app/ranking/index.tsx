@@ -1,1 +1,1 @@
-export { RankingScreen as default } from '@/features/pack/placeholders';
+export { RankingScreen as default } from '@/features/pack/ranking/RankingScreen';
