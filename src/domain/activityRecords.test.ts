@@ -183,10 +183,15 @@ describe('daily message signature', () => {
   it.each([
     ['Hoy dormí mucho.\n— Nilo 🐾', 'Hoy dormí mucho.'],
     ['Hoy dormí mucho.\n\n  — Nilo 🐾  \n', 'Hoy dormí mucho.'],
-    ['Salimos — y llovió — pero feliz. — Kobi 🐾', 'Salimos — y llovió — pero feliz.'],
-    ['Me llamo Nilo — el perro de la casa.', 'Me llamo Nilo — el perro de la casa.'],
+    // Two em dashes on the signed last line: cut at the first.
+    ['Salimos mucho.\nY llovió — pero feliz. — Kobi 🐾', 'Salimos mucho.\nY llovió'],
+    ['Hoy jugué.\n\n— Luna 🐾\n\n', 'Hoy jugué.'],
+    ['  Me llamo Nilo — el perro de la casa.  ', 'Me llamo Nilo — el perro de la casa.'],
     ['Sin firma 🐾', 'Sin firma 🐾'],
+    ['Con guion corto – Luna 🐾', 'Con guion corto – Luna 🐾'],
+    ['Mi 🐾 huella — Nilo en casa.', 'Mi 🐾 huella — Nilo en casa.'],
     ['Texto — con guion\ny otra línea 🐾', 'Texto — con guion\ny otra línea 🐾'],
+    ['Texto\n—\nLuna 🐾', 'Texto'],
     ['—Nilo🐾', ''],
     ['', ''],
   ])('%p is shown as %p', (message, shown) => {

@@ -160,21 +160,21 @@ export function normalizeNotificationPrefs(value: unknown, base: NotificationPre
 // The pet's messages
 // ---------------------------------------------------------------------------------------------
 
-const SIGNATURE_DASH = '—';
-const PAW = '🐾';
+/**
+ * A signature tail: blanks, an em dash (not the shorter en dash), blanks, one line of anything, the
+ * paw print, and nothing but blanks after it.
+ */
+const SIGNATURE_TAIL = /\s*\u2014\s*[^\r\n]*\u{1F43E}\s*$/u;
 
 /**
- * A daily message without its signature: the text from the last em dash on, when that rest is one
- * line ending in the paw emoji, is cut off together with the blanks and line breaks before it.
- * Earlier dashes in the text stay; a message without a signature comes back whole.
+ * A daily message without its signature: the text is cut where the earliest signature tail begins
+ * (so on a last line with two em dashes, at the first), then trimmed. A text without such a tail is
+ * only trimmed; a paw print that does not end the text removes nothing.
  */
 export function stripSignature(message: string): string {
   if (typeof message !== 'string') return '';
-  const at = message.lastIndexOf(SIGNATURE_DASH);
-  if (at < 0) return message;
-  const rest = message.slice(at + SIGNATURE_DASH.length);
-  if (/[\r\n]/.test(rest.replace(/\s+$/, '')) || !rest.trimEnd().endsWith(PAW)) return message;
-  return message.slice(0, at).replace(/\s+$/, '');
+  const at = message.search(SIGNATURE_TAIL);
+  return (at < 0 ? message : message.slice(0, at)).trim();
 }
 
 /** The message the Today tab shows for a pet: the first of the list for that pet, in the backend's order. */

@@ -430,7 +430,7 @@ export function HomeScreen() {
           />
         ))}
         {view === 'day' && moodState && pet ? (
-          <MoodCard pet={pet} moodState={moodState} onPress={() => router.push((moodState.mood === 'worried' ? '/(tabs)/salud' : '/tasks/new') as never)} />
+          <MoodCard pet={pet} moodState={moodState} onCtaPress={() => router.push((moodState.mood === 'worried' ? '/(tabs)/salud' : '/tasks/new') as never)} />
         ) : null}
         {dayEvents.map((event) => (
           <View
