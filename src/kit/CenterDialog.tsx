@@ -46,17 +46,27 @@ export interface CenterDialogButtonsProps {
   testPrefix: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** Confirm drawn faint and inert (while what the dialog holds is not valid). */
+  confirmDisabled?: boolean;
 }
 
 /** The Cancel / Confirm row at the foot of a picker dialog. */
-export function CenterDialogButtons({ testPrefix, onCancel, onConfirm }: CenterDialogButtonsProps) {
+export function CenterDialogButtons({ testPrefix, onCancel, onConfirm, confirmDisabled }: CenterDialogButtonsProps) {
   const t = useT();
   return (
     <View style={styles.buttons}>
       <Pressable testID={`${testPrefix}-cancel`} role="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
         <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
       </Pressable>
-      <Pressable testID={`${testPrefix}-confirm`} role="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+      <Pressable
+        testID={`${testPrefix}-confirm`}
+        role="button"
+        disabled={confirmDisabled}
+        aria-disabled={confirmDisabled || undefined}
+        accessibilityState={{ disabled: !!confirmDisabled }}
+        onPress={onConfirm}
+        style={[styles.button, styles.confirm, confirmDisabled && styles.confirmOff]}
+      >
         <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
       </Pressable>
     </View>
@@ -78,5 +88,6 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
   cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
   confirm: { backgroundColor: Colors.greenMid },
+  confirmOff: { opacity: 0.4 },
   confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
 });

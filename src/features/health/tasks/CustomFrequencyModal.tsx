@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomSchedule } from '@/domain/types';
 import { AppText, AppTextInput, CenterDialog, Colors, Overlays, Radius } from '@/kit';
+import { CenterDialogButtons } from '@/kit/CenterDialog';
 import { useT } from '@/kit/useT';
 import { ChoiceChip, formStyles } from '../formBits';
 import { DAY_CHIPS, SCHEDULE_PRESETS, scheduleDraft, scheduleFromDraft, toggleDay, type ScheduleDraft } from './schedule';
@@ -102,21 +103,7 @@ export function CustomFrequencyModal({ visible, initialValue, onClose, onConfirm
         </>
       )}
 
-      <View style={styles.buttons}>
-        <Pressable testID="custom-frequency-cancel" role="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-          <AppText style={styles.cancelText}>{t('common.cancel', 'Cancelar')}</AppText>
-        </Pressable>
-        <Pressable
-          testID="custom-frequency-confirm"
-          role="button"
-          disabled={!schedule}
-          aria-disabled={!schedule || undefined}
-          onPress={handleConfirm}
-          style={[styles.button, styles.confirm, !schedule && styles.confirmOff]}
-        >
-          <AppText style={styles.confirmText}>{t('common.confirm', 'Confirmar')}</AppText>
-        </Pressable>
-      </View>
+      <CenterDialogButtons testPrefix="custom-frequency" onCancel={onClose} onConfirm={handleConfirm} confirmDisabled={!schedule} />
     </CenterDialog>
   );
 }
@@ -146,11 +133,4 @@ const styles = StyleSheet.create({
   intervalInput: { width: 90, textAlign: 'center' },
   suffix: { fontSize: 15, color: Colors.textSecondary },
   hint: { marginTop: 8, fontSize: 12, color: Colors.textMuted },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: Radius.md, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: Overlays.inputBorder },
-  cancelText: { fontSize: 15, color: Colors.textSecondary, fontWeight: '500' },
-  confirm: { backgroundColor: Colors.greenMid },
-  confirmOff: { opacity: 0.4 },
-  confirmText: { fontSize: 15, color: Colors.white, fontWeight: '600' },
 });

@@ -9,10 +9,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTaskTypeConfig } from '@/domain/config';
-import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
 import {
   AppText,
-  AppTextInput,
   AssigneeSelect,
   Colors,
   DateField,
@@ -28,9 +26,8 @@ import {
 } from '@/kit';
 import { useT } from '@/kit/useT';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
-import { formStyles } from '../formBits';
 import { editScopeParam } from '../params';
-import { SaveButton } from './editorBits';
+import { SaveButton, TaskNameField, TaskNotesField } from './editorBits';
 import { buildEditPatch, canSaveEdit, initialEditForm, mayEditTaskNow, type EditTaskForm } from './editTaskModel';
 import { taskTypeLabel } from './TaskTypeGrid';
 
@@ -117,17 +114,7 @@ export function EditTaskScreen() {
         </View>
       ) : null}
 
-      <FormSection title={tt('tasks.taskName', 'Nombre')}>
-        <AppTextInput
-          testID="task-name"
-          value={form.title}
-          onChangeText={(title) => set({ title: limitName(title, 'taskTitle') })}
-          maxLength={NAME_MAX_LENGTH.taskTitle}
-          placeholder={tt('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
-          placeholderTextColor={Colors.textMuted}
-          style={formStyles.input}
-        />
-      </FormSection>
+      <TaskNameField value={form.title} onChange={(title) => set({ title })} kind="taskTitle" />
       {scope === 'instance' ? (
         <FormSection title={tt('tasks.date', 'Fecha')}>
           <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} />
@@ -139,19 +126,7 @@ export function EditTaskScreen() {
       <FormSection title={tt('tasks.assignee', 'Responsable')}>
         <AssigneeSelect members={members} selectedUserId={form.assignee} onSelect={(assignee) => set({ assignee })} />
       </FormSection>
-      <FormSection title={tt('tasks.notes', 'Notas')} hint={tt('common.optional', 'Opcional')}>
-        <AppTextInput
-          testID="task-notes"
-          value={form.notes}
-          onChangeText={(notes) => set({ notes })}
-          maxLength={1000}
-          multiline
-          numberOfLines={3}
-          placeholder={tt('tasks.notesPlaceholder', 'Detalles adicionales...')}
-          placeholderTextColor={Colors.textMuted}
-          style={[formStyles.input, formStyles.multiline]}
-        />
-      </FormSection>
+      <TaskNotesField value={form.notes} onChange={(notes) => set({ notes })} />
       {task.recurrence && scope === 'instance' ? (
         <AppText testID="edit-task-series-note" style={styles.note}>
           {tt('tasks.editSeriesNote', 'Esta tarea es parte de una serie recurrente. Los cambios solo afectan a esta instancia.')}

@@ -9,12 +9,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { limitName, NAME_MAX_LENGTH, type NameKind } from '@/domain/nameLimits';
+import type { NameKind } from '@/domain/nameLimits';
 import type { StoreState } from '@/store';
 import type { TaskType } from '@/domain/types';
 import {
   AppText,
-  AppTextInput,
   AssigneeSelect,
   Colors,
   DateField,
@@ -33,7 +32,7 @@ import { ChoiceChip, formStyles } from '../formBits';
 import { MedicationFields } from '../medication/MedicationFields';
 import { newTaskParams } from '../params';
 import { FrequencyChips } from './FrequencyChips';
-import { SaveButton, problemText } from './editorBits';
+import { SaveButton, TaskNameField, TaskNotesField, problemText } from './editorBits';
 import {
   buildMedicationInputs,
   buildTaskBody,
@@ -53,7 +52,6 @@ import { earliestSeriesDay } from './taskDates';
 
 /** The name becomes a plan's name in medication mode and a visit's type for a vet task: it takes that limit. */
 const titleKind = (type: TaskType): NameKind => (type === 'medicamento' ? 'medication' : type === 'vet' ? 'vetVisitType' : 'taskTitle');
-const NOTES_LIMIT = 1000;
 
 const selectPets = (s: StoreState) => s.pets;
 const selectMembers = (s: StoreState) => s.household.members;
@@ -131,17 +129,7 @@ export function NewTaskScreen() {
           <TaskTypeGrid selected={form.type} onSelect={(type) => setForm((f) => changeType(f, type, tt))} />
         </FormSection>
 
-        <FormSection title={tt('tasks.taskName', 'Nombre')}>
-          <AppTextInput
-            testID="task-name"
-            value={form.name}
-            onChangeText={(name) => set({ name: limitName(name, titleKind(form.type)) })}
-            maxLength={NAME_MAX_LENGTH[titleKind(form.type)]}
-            placeholder={tt('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
-            placeholderTextColor={Colors.textMuted}
-            style={formStyles.input}
-          />
-        </FormSection>
+        <TaskNameField value={form.name} onChange={(name) => set({ name })} kind={titleKind(form.type)} />
 
         {!medication ? (
           <>
@@ -213,19 +201,7 @@ export function NewTaskScreen() {
           <AssigneeSelect members={members} selectedUserId={form.assignee} onSelect={(assignee) => set({ assignee })} />
         </FormSection>
 
-        <FormSection title={tt('tasks.notes', 'Notas')} hint={tt('common.optional', 'Opcional')}>
-          <AppTextInput
-            testID="task-notes"
-            value={form.notes}
-            onChangeText={(notes) => set({ notes })}
-            maxLength={NOTES_LIMIT}
-            multiline
-            numberOfLines={3}
-            placeholder={tt('tasks.notesPlaceholder', 'Detalles adicionales...')}
-            placeholderTextColor={Colors.textMuted}
-            style={[formStyles.input, formStyles.multiline]}
-          />
-        </FormSection>
+        <TaskNotesField value={form.notes} onChange={(notes) => set({ notes })} />
       </ScrollView>
     </View>
   );

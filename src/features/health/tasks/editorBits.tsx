@@ -1,8 +1,11 @@
-/** Frame pieces shared by the task editors: the save button of the top bar and the date messages. */
+/** Pieces shared by the task editors: the save button of the top bar, the name and notes fields, the date messages. */
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, Colors, Radius } from '@/kit';
+import { limitName, NAME_MAX_LENGTH, type NameKind } from '@/domain/nameLimits';
+import { AppText, AppTextInput, Colors, FormSection, Radius } from '@/kit';
+import { useT } from '@/kit/useT';
+import { formStyles } from '../formBits';
 import { isEnglish } from '@/domain/translate';
 import type { NewTaskProblem } from './newTaskModel';
 
@@ -40,6 +43,47 @@ const PROBLEM_TEXTS: Record<NewTaskProblem, { es: string; en: string }> = {
 
 export function problemText(problem: NewTaskProblem): string {
   return isEnglish() ? PROBLEM_TEXTS[problem].en : PROBLEM_TEXTS[problem].es;
+}
+
+/** The longest notes the backend keeps. */
+const NOTES_MAX_LENGTH = 1000;
+
+/** The task's name; it stops at the limit of the kind of name it becomes. */
+export function TaskNameField({ value, onChange, kind }: { value: string; onChange: (name: string) => void; kind: NameKind }) {
+  const t = useT();
+  return (
+    <FormSection title={t('tasks.taskName', 'Nombre')}>
+      <AppTextInput
+        testID="task-name"
+        value={value}
+        onChangeText={(name) => onChange(limitName(name, kind))}
+        maxLength={NAME_MAX_LENGTH[kind]}
+        placeholder={t('tasks.taskNamePlaceholder', 'Nombre de la tarea')}
+        placeholderTextColor={Colors.textMuted}
+        style={formStyles.input}
+      />
+    </FormSection>
+  );
+}
+
+/** The optional notes, three lines. */
+export function TaskNotesField({ value, onChange }: { value: string; onChange: (notes: string) => void }) {
+  const t = useT();
+  return (
+    <FormSection title={t('tasks.notes', 'Notas')} hint={t('common.optional', 'Opcional')}>
+      <AppTextInput
+        testID="task-notes"
+        value={value}
+        onChangeText={onChange}
+        maxLength={NOTES_MAX_LENGTH}
+        multiline
+        numberOfLines={3}
+        placeholder={t('tasks.notesPlaceholder', 'Detalles adicionales...')}
+        placeholderTextColor={Colors.textMuted}
+        style={[formStyles.input, formStyles.multiline]}
+      />
+    </FormSection>
+  );
 }
 
 const styles = StyleSheet.create({
