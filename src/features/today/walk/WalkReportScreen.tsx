@@ -84,8 +84,11 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
   const submit = () => {
     if (sent.current) return;
     sent.current = true;
-    if (params.walkerId) addWalkReport(buildWalkReport(taskId, pet.id, params.walkerId, form));
-    if (isLastOfWalk(params)) notifySaved(t('walkReport.savedToast', '✓ Paseo registrado'));
+    // Without a walker (no member signed in) there is nothing to credit: the report is not kept.
+    if (params.walkerId) {
+      addWalkReport(buildWalkReport(taskId, pet.id, params.walkerId, form));
+      if (isLastOfWalk(params)) notifySaved(t('walkReport.savedToast', '✓ Paseo registrado'));
+    }
     advanceOrClose();
   };
 
