@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { resetBackend, type FixtureInfo } from './support/backend';
+import { WEB_URL, byTestId, seeTestId, useBrowser, withPage } from './support/harness';
+import { eventually, householdOf, invite, openFamilyTab, recordBodies, signInAs, visible } from './8x-family-support';
+
+useBrowser();
+
+describe('the family tab for a plain member', () => {
+  let fixture: FixtureInfo;
+  beforeEach(async () => {
+    fixture = await resetBackend('family');
+  });
+
+  it('shows the reduced controls, lets them change their own colour, and shows the role chips inert on another sheet', () =>
+    withPage(async ({ page }) => {
+      const invitationId = await invite(fixture, 'carla@example.com');
+      const stored = await householdOf('bruno@example.com');
+      const bruno = stored.members.find((m) => m.role === 'member')!;
+      const ana = stored.members.find((m) => m.role === 'admin')!;
+      await signInAs(page, 'bruno@example.com');
+      await openFamilyTab(page);
+
+      const tab = visible(page, 'screen-hogar');
+      await tab.getByTestId('hogar-threshold-locked').waitFor();
+      assert.equal(await tab.getByTestId('hogar-rename').count(), 0, 'no rename');
+      assert.equal(await tab.getByTestId('hogar-members-action').count(), 0, 'no invite pill');
+      assert.equal(await tab.getByTestId(`invitation-resend-${invitationId}`).count(), 0, 'no resend');
+      assert.equal(await tab.locator('[data-testid^="pet-edit-"]').count(), 0, 'no pet pencils');
+      assert.equal(await tab.getByTestId('hogar-pets-action').count(), 1, 'adding a pet stays open');
+      assert.deepEqual(
+        await tab.locator('[data-testid^="member-edit-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))),
+        [`member-edit-${bruno.id}`],
+      );
+
+      const patches = recordBodies(page, 'PATCH', `/members/${bruno.id}`);
+      await tab.getByTestId(`member-edit-${bruno.id}`).click();
+      await seeTestId(page, 'screen-edit-member');
+      await byTestId(page, 'color-#D85A30').click();
+      await byTestId(page, 'member-save').click();
+      await byTestId(page, 'screen-edit-member').waitFor({ state: 'detached' });
+      await eventually(() => householdOf('bruno@example.com'), (h) => h.members.find((m) => m.id === bruno.id)?.avatarColor === '#D85A30');
+      assert.deepEqual(patches, [{ name: bruno.name, avatarColor: '#D85A30' }]);
+
+      await page.goto(`${WEB_URL}/family/edit-member?id=${ana.id}`);
+      await seeTestId(page, 'screen-edit-member');
+      assert.equal(await byTestId(page, 'member-role-hint').innerText(), '🔒 Solo un administrador puede cambiar roles.');
+      assert.equal(await byTestId(page, 'member-role-member').getAttribute('aria-disabled'), 'true');
+      await byTestId(page, 'member-role-member').click({ force: true });
+      assert.equal(await byTestId(page, 'member-role-admin').getAttribute('aria-selected'), 'true');
+      assert.equal(await byTestId(page, 'member-remove').count(), 0);
+    }));
+});
