@@ -51,10 +51,10 @@ export async function openFamilyTab(page: Page): Promise<void> {
 
 /** Records what the page hands to the system share sheet (the browser's `navigator.share`). */
 export async function recordShares(page: Page): Promise<() => Promise<{ title?: string; text?: string }[]>> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
-  });
+  // A script text, not a function: the test runner's compiler would put helpers of its own into one.
+  await page.addInitScript(`
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.__shared.push(data); } });
+  `);
   return () => page.evaluate(() => (window as unknown as { __shared: { title?: string; text?: string }[] }).__shared);
 }
