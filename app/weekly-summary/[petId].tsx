@@ -1,1 +1,1 @@
-export { WeeklySummaryScreen as default } from '@/features/today/placeholders';
+export { WeeklySummaryScreen as default } from '@/features/today/letters';

@@ -1,1 +1,1 @@
-export { WeeklySummaryHistory as default } from '@/features/today/placeholders';
+export { WeeklySummaryHistory as default } from '@/features/today/letters';

@@ -141,7 +141,7 @@ describe('route table', () => {
   it('an unknown pet\'s letter history shows only a close control, an unknown member only the backdrop', () => {
     renderApp('/weekly-summary/history/nope');
     expect(screen.getByTestId('weekly-summary-history-not-found')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-close')).toBeTruthy();
+    expect(screen.getByTestId('weekly-history-close')).toBeTruthy();
     screen.unmount();
     renderApp('/family/edit-member?id=nope');
     expect(screen.getByTestId('family-backdrop')).toBeTruthy();

@@ -81,7 +81,8 @@ describe('weekly letter choice', () => {
   it.each([
     ['p1', undefined, 'b'],
     ['p1', 'a', 'a'],
-    ['p1', 'c', undefined],
+    // Another pet's letter by its id is still that letter; the screen shows it under the route's pet.
+    ['p1', 'c', 'c'],
     ['p1', 'zz', undefined],
     ['p3', undefined, undefined],
     [undefined, undefined, undefined],

@@ -118,14 +118,18 @@ export interface WeeklyLetterLike {
   weekStart: string;
 }
 
-/** The letter a weekly-summary screen shows: the named one, else the pet's letter with the latest week start. */
+/**
+ * The letter a weekly-summary screen shows: with an id, the letter with that id (of whichever pet);
+ * without one, the pet's letter with the latest week start (weeks compared as text).
+ */
 export function pickWeeklySummary<T extends WeeklyLetterLike>(
   summaries: readonly T[],
   petId: string | undefined,
   summaryId: string | undefined,
 ): T | undefined {
+  if (summaryId !== undefined) return summaries.find((s) => s.id === summaryId);
   if (!petId) return undefined;
-  const ofPet = summaries.filter((s) => s.petId === petId);
-  if (summaryId !== undefined) return ofPet.find((s) => s.id === summaryId);
-  return ofPet.reduce<T | undefined>((best, s) => (!best || s.weekStart > best.weekStart ? s : best), undefined);
+  return summaries
+    .filter((s) => s.petId === petId)
+    .reduce<T | undefined>((best, s) => (!best || s.weekStart > best.weekStart ? s : best), undefined);
 }
