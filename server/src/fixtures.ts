@@ -10,6 +10,13 @@
  *   flows need: tasks of yesterday, today and tomorrow, a walk shared by both pets, a daily series
  *   created by the plain member, a vet task with an upcoming visit that day, and a week of activity
  *   (active days and a longest streak). Luna's birthday falls two days after "now".
+ * - "rewards": four members (ana, bruno, carla, diego @example.com) with two pets and a feed over six
+ *   weeks for the profile and the ranking: this week (all of it "today") Bruno 50, Diego 40, Ana 30
+ *   and Carla 10 points, Luna's shared 50/40/10 by Bruno, Diego and Ana, Milo's 20/10 by Ana and
+ *   Carla; in all, Diego 600, Bruno 300, Ana 260 and Carla 100 points. The stats leave Diego out.
+ *   Ana has badges earned (a first week, a 7-day run, three members invited) and in progress, the
+ *   secret one locked, and two open tasks of hers at 03:00 on the two days before "now" (ticking one
+ *   is night-time progress towards the secret badge).
  * Dates are relative to the moment of the reset. Sign in as a fixture user with POST /dev/sessions
  * and its e-mail address.
  */
@@ -21,7 +28,7 @@ import { ALL_TABLES } from './schema';
 import { DEFAULT_PLAN, MEMBER_COLORS } from './routes/households';
 import { createSeries } from './series';
 
-export const FIXTURE_NAMES = ['empty', 'family', 'large', 'today'] as const;
+export const FIXTURE_NAMES = ['empty', 'family', 'large', 'today', 'rewards'] as const;
 export type FixtureName = (typeof FIXTURE_NAMES)[number];
 
 export interface FixtureUser {
@@ -38,6 +45,8 @@ export interface FixtureInfo {
   inviteCode?: string;
   users: FixtureUser[];
   petIds: string[];
+  /** Members the stats leave out (as a backend whose totals have not caught up with them yet). */
+  statsWithout?: string[];
 }
 
 /** Empties every table. Run inside a transaction. */
@@ -606,6 +615,50 @@ function today(db: Database.Database, now: Date): FixtureInfo {
   };
 }
 
+function rewards(db: Database.Database, now: Date): FixtureInfo {
+  const todayDay = todayKey(now);
+  const day = (n: number) => addDaysToDay(todayDay, n);
+  const people = [
+    { email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' as const },
+    { email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' as const },
+    { email: 'carla@example.com', firstName: 'Carla', lastName: 'Pérez', role: 'member' as const },
+    { email: 'diego@example.com', firstName: 'Diego', lastName: 'Soto', role: 'member' as const },
+  ];
+  const users: FixtureUser[] = people.map((p) => ({ ...p, userId: addUser(db, p.email, p.firstName, p.lastName) }));
+  const [ana, bruno, carla, diego] = users.map((u) => u.userId);
+  const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
+  users.forEach((u, i) => addMember(db, householdId, u.userId, `${u.firstName} ${u.lastName}`, u.role, MEMBER_COLORS[i], at(day(-60 + i), '10:00')));
+  const luna = addPet(db, householdId, { name: 'Luna', species: 'Perro', sex: 'female', color: '#1D9E75' });
+  const milo = addPet(db, householdId, { name: 'Milo', species: 'Gato', sex: 'male', color: '#7F77DD' });
+
+  // Times between 10:00 and 20:00 keep each entry on its day in any zone from UTC-10 to UTC+4. Only
+  // "today" is surely in the current week (day -7 never is), so this week's points are all today's.
+  const entry = (userId: string, petId: string, n: number, time: string, description: string, points: number, type = 'task_completed') =>
+    addActivity(db, householdId, { userId, petId, type, description, points, createdAt: at(day(n), time) });
+
+  entry(bruno, luna, 0, '11:00', 'Paseo Luna', 30);
+  entry(bruno, luna, 0, '12:00', 'Baño Luna', 20);
+  entry(diego, luna, 0, '11:30', 'Paseo largo Luna', 40);
+  entry(ana, luna, 0, '10:30', 'Paseo Luna', 10);
+  entry(ana, milo, 0, '12:30', 'Juego con Milo', 10);
+  entry(ana, milo, 0, '13:00', 'Baño Milo', 10);
+  entry(carla, milo, 0, '14:00', 'Cena Milo', 10);
+
+  // Ana: a run of seven days ending a week ago, and an entry every fourth day from 16 to 44 days back.
+  for (let n = -13; n <= -7; n++) entry(ana, n % 2 === 0 ? luna : milo, n, '18:00', 'Cena', 10);
+  const kinds = ['walk_report', 'vet_registered', 'task_completed', 'vaccine_registered'];
+  for (let i = 0; i < 8; i++) entry(ana, i % 2 === 0 ? luna : milo, -16 - 4 * i, '15:00', `Registro ${i + 1}`, 20, kinds[i % kinds.length]);
+  for (let i = 0; i < 5; i++) entry(bruno, luna, -8 - i, '16:00', 'Paseo Luna', 50);
+  entry(carla, milo, -9, '17:00', 'Peluquería Milo', 90);
+  for (let i = 0; i < 8; i++) entry(diego, luna, -9 - i, '19:00', 'Paseo Luna', 70);
+
+  for (const n of [-1, -2]) {
+    addTask(db, householdId, { petId: milo, type: 'comida', title: 'Comida de madrugada', assignedTo: ana, day: day(n), time: '03:00', createdBy: ana });
+  }
+
+  return { fixture: 'rewards', householdId, inviteCode: 'FAM-123', users, petIds: [luna, milo], statsWithout: [diego] };
+}
+
 /** Replaces the whole database content with a named state, in one transaction. */
 export function resetToFixture(db: Database.Database, name: FixtureName, now: Date = new Date()): FixtureInfo {
   return db.transaction(() => {
@@ -613,6 +666,7 @@ export function resetToFixture(db: Database.Database, name: FixtureName, now: Da
     if (name === 'family') return family(db, now);
     if (name === 'large') return large(db, now);
     if (name === 'today') return today(db, now);
+    if (name === 'rewards') return rewards(db, now);
     return { fixture: 'empty' as const, users: [], petIds: [] };
   })();
 }

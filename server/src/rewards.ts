@@ -19,7 +19,7 @@
  * - primer-vet           a "vet" task created or completed by the member
  * - perfil-completo      a pet of the household with photo, a date and personality (3 of 3)
  * - streak-familiar      7 days in a row on which every member (of two or more) completed a task
- * - secreto              a task completed between midnight and 5 in the morning
+ * - secreto              three tasks completed between midnight and 5 in the morning
  * A member's list holds an entry for each badge with some progress; a badge once earned stays
  * earned (its moment is kept), even if later undone tasks take the count below the goal.
  */
@@ -75,8 +75,8 @@ interface ActivityScan {
   birthdayEntry: Map<string, string>;
   /** By user id: the entry that took the user's points to 1,000. */
   thousandPoints: Map<string, string>;
-  /** By user id: the first task done between midnight and 5 am. */
-  nightCompletion: Map<string, string>;
+  /** By user id: the moments of the tasks done between midnight and 5 am. */
+  nightCompletions: Map<string, string[]>;
 }
 
 const UTC_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
@@ -140,6 +140,9 @@ class CondensedFeed {
   }
 }
 
+/** Tasks done between midnight and 5 am that the secret badge asks for. */
+export const SECRET_NIGHT_TASKS = 3;
+
 /** The tables the stats are counted from (for their kept answer). */
 export const STATS_TABLES = ['activity', 'members', 'pets'] as const;
 /** The tables the badges are counted from, and where the earned ones are recorded. */
@@ -176,7 +179,7 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
   const byMember = new CondensedFeed();
   const byPet = new CondensedFeed();
   const birthdayEntry = new Map<string, string>();
-  const nightCompletion = new Map<string, string>();
+  const nightCompletions = new Map<string, string[]>();
   const days = new Array<string>(rows.length);
   for (let i = 0; i < rows.length; i++) {
     const [userId, petId, rawType, points, createdAt] = rows[i];
@@ -190,7 +193,11 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
       // Rows come newest first, so the last one seen is the first in time.
       if (birthdays.get(petId) === day.slice(5)) birthdayEntry.set(userId, createdAt);
     }
-    if (type === 'task_completed' && hour < 5) nightCompletion.set(userId, createdAt);
+    if (type === 'task_completed' && hour < 5) {
+      const list = nightCompletions.get(userId);
+      if (list) list.push(createdAt);
+      else nightCompletions.set(userId, [createdAt]);
+    }
   }
   const running = new Map<string, number>();
   const thousandPoints = new Map<string, string>();
@@ -207,7 +214,7 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
     feedOfPet: byPet.byWho,
     birthdayEntry,
     thousandPoints,
-    nightCompletion,
+    nightCompletions,
   };
 }
 
@@ -292,10 +299,10 @@ interface HouseholdFacts {
   feed: FeedEntry[];
   /** The same, by user id. */
   feedOfMember: Map<string, FeedEntry[]>;
-  /** By user id: the first entry on a pet's birthday; the entry that took the points to 1,000; the first task done before 5 am. */
+  /** By user id: the first entry on a pet's birthday; the entry that took the points to 1,000; the tasks done before 5 am. */
   birthdayEntry: Map<string, string>;
   thousandPoints: Map<string, string>;
-  nightCompletion: Map<string, string>;
+  nightCompletions: Map<string, string[]>;
   tasks: { id: string; type: string; completed_at: string | null; completed_by: string | null; created_by: string | null; scheduled_time: string; medication_id: string | null }[];
   walkReports: { walker_id: string; task_id: string; created_at: string }[];
   medications: { id: string; end_date: string | null; is_chronic: number; assigned_to: string }[];
@@ -316,7 +323,7 @@ function loadFacts(db: Database.Database, householdId: string): HouseholdFacts {
     feedOfMember: scan.feedOfMember,
     birthdayEntry: scan.birthdayEntry,
     thousandPoints: scan.thousandPoints,
-    nightCompletion: scan.nightCompletion,
+    nightCompletions: scan.nightCompletions,
     pets,
     ownerId: owner.owner_id,
     members: householdMembersFacts(db, householdId),
@@ -492,8 +499,7 @@ function memberProgress(
   }
 
   // secreto
-  const night = facts.nightCompletion.get(userId);
-  out.set('secreto', { current: night ? 1 : 0, total: 1, reachedAt: night });
+  out.set('secreto', countProgress(facts.nightCompletions.get(userId) ?? [], SECRET_NIGHT_TASKS));
   return out;
 }
 

@@ -43,6 +43,7 @@ export class TestHookState {
   private log: RequestLogEntry[] = [];
   private sleepers = new Set<() => void>();
   private closed = false;
+  private statsLeftOut: string[] = [];
   private forecastNext: ForecastControl | null = null;
   private forecastLog: string[] = [];
 
@@ -112,6 +113,15 @@ export class TestHookState {
   clearForecast(): void {
     this.forecastNext = null;
     this.forecastLog = [];
+  }
+
+  /** Members (user ids) the stats answer leaves out, as a fixture asks; a reset sets them again. */
+  setStatsWithout(userIds: readonly string[]): void {
+    this.statsLeftOut = [...userIds];
+  }
+
+  statsWithout(): readonly string[] {
+    return this.statsLeftOut;
   }
 
   /** Waits `ms`; resolves false at once when the server closes meanwhile. */

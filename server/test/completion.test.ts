@@ -215,7 +215,7 @@ describe('stats and badges', () => {
     expect(byId['10-paseos']).toEqual({ badgeId: '10-paseos', current: 10, total: 10, earnedAt: expect.any(String) });
     expect(byId['50-paseos']).toEqual({ badgeId: '50-paseos', current: 10, total: 50 });
     expect(byId['1000-puntos']).toEqual({ badgeId: '1000-puntos', current: 102, total: 1000 });
-    expect(byId.secreto).toEqual({ badgeId: 'secreto', current: 1, total: 1, earnedAt: at3 });
+    expect(byId.secreto).toEqual({ badgeId: 'secreto', current: 1, total: 3 });
     expect(byId['invitar-3']).toEqual({ badgeId: 'invitar-3', current: 1, total: 3 });
     expect(byId['racha-30']).toEqual({ badgeId: 'racha-30', current: 2, total: 30 });
     // Locked badges have no entry.

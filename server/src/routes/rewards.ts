@@ -5,10 +5,18 @@ import { BADGE_TABLES, STATS_TABLES, householdBadgeProgress, householdStats } fr
 import { sendKept, type KeptAnswer } from '../responseCache';
 import { readHousehold } from './reads';
 
-/** The household's stats (kept until the household's feed, members or pets change). */
+/**
+ * The household's stats (kept until the household's feed, members or pets change). With the test
+ * hooks, a fixture may have some members left out, as a backend whose totals lag behind.
+ */
 export function statsAnswer(ctx: ServerContext, householdId: string): KeptAnswer {
   const scope = { householdId, tables: STATS_TABLES };
-  return ctx.cache.answer(ctx.db, `/activity/stats|${householdId}`, scope, () => householdStats(ctx.db, householdId));
+  const leftOut = ctx.hooks?.statsWithout() ?? [];
+  return ctx.cache.answer(ctx.db, `/activity/stats|${householdId}|${leftOut.join(',')}`, scope, () => {
+    const stats = householdStats(ctx.db, householdId);
+    for (const userId of leftOut) delete stats.members[userId];
+    return stats;
+  });
 }
 
 /** The members' badge progress (kept until a table the badges are counted from changes). */
