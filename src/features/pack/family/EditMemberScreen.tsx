@@ -9,10 +9,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getEarnedBadgeIds } from '@/domain/ranking';
 import { translate } from '@/domain/translate';
 import type { Member, MemberRole } from '@/domain/types';
-import { AppText, ColorPalette, Colors, MemberAvatar, PrimaryButton, Radius, TextField, firstWord, goBackOrTabs, readParam, useSaveGuard } from '@/kit';
+import { AppText, ColorPalette, Colors, MemberAvatar, PrimaryButton, Radius, TextField, firstWord, goBackOrTabs, pickProfilePhoto, readParam, useSaveGuard } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
-import { pickImage } from '@/platform/imagePicker';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { FamilySheet } from './FamilySheet';
 import {
@@ -95,15 +94,8 @@ function MemberSheet({ member, seeded, onChange }: { member: Member; seeded: See
   });
 
   const pickPhoto = async () => {
-    const result = await pickImage({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
-    if (result.status === 'denied') {
-      showAlert(
-        t('hogar.editMember.photoPermissionTitle', 'Permiso de fotos'),
-        t('hogar.editMember.photoPermissionMessage', 'Necesitamos acceso a tu galería para poner una foto de perfil.'),
-      );
-      return;
-    }
-    if (result.status === 'picked') set('photo', result.image.uri);
+    const photo = await pickProfilePhoto();
+    if (photo) set('photo', photo);
   };
 
   const confirmRemove = () => {

@@ -11,10 +11,9 @@ import { can } from '@/domain/permissions';
 import { translate } from '@/domain/translate';
 import type { Pet } from '@/domain/types';
 import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
-import { AppText, AppTextInput, ColorPalette, Colors, FadeIn, FormSection, Overlays, Radius, goBackOrTabs, readParam, topBarStyles, withAlpha } from '@/kit';
+import { AppText, AppTextInput, ColorPalette, Colors, FadeIn, FormSection, Overlays, Radius, goBackOrTabs, pickProfilePhoto, readParam, topBarStyles, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
-import { pickImage } from '@/platform/imagePicker';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { firstRoutineHref, petToEdit } from '../params';
 import { PersonalityChips } from './PersonalityChips';
@@ -85,15 +84,8 @@ export function EditPetScreen() {
   };
 
   const handlePickPhoto = async () => {
-    const result = await pickImage({ allowsEditing: true, aspect: [1, 1], quality: 0.8 });
-    if (result.status === 'denied') {
-      showAlert(
-        t('hogar.editMember.photoPermissionTitle', 'Permiso de fotos'),
-        t('hogar.editMember.photoPermissionMessage', 'Necesitamos acceso a tu galería para poner una foto de perfil.'),
-      );
-      return;
-    }
-    if (result.status === 'picked') set('photo', result.image.uri);
+    const photo = await pickProfilePhoto();
+    if (photo) set('photo', photo);
   };
 
   const handleDelete = (target: Pet) => {
