@@ -9,8 +9,9 @@
  * across daylight-saving changes whatever the zone of this machine.
  */
 import type Database from 'better-sqlite3';
-import { addDaysToDay, daysBetweenDays, weekdayOfDay } from '../../src/domain/dates';
-import type { CustomSchedule, Recurrence, TaskType } from '../../src/domain/types';
+import { addDaysToDay } from '../../src/domain/dates';
+import { occursOn, type SeriesRule } from '../../src/domain/seriesRule';
+import type { CustomSchedule, TaskType } from '../../src/domain/types';
 import { householdClock } from './household';
 import { newId, nowInstant } from './ids';
 import { insertRecord, stmt, type JsonRecord } from './records';
@@ -18,34 +19,7 @@ import { insertRecord, stmt, type JsonRecord } from './records';
 /** How far ahead instances exist, in days after today. */
 export const SERIES_HORIZON_DAYS = 14;
 
-export interface SeriesRule {
-  recurrence: Exclude<Recurrence, null>;
-  /** First day of the series. */
-  firstDay: string;
-  customSchedule?: CustomSchedule | null;
-  /** Last day, inclusive; null for a series without end. */
-  endDate: string | null;
-}
-
-/** Whether the series has an occurrence on `day`. */
-export function occursOn(rule: SeriesRule, day: string): boolean {
-  if (day < rule.firstDay) return false;
-  if (rule.endDate !== null && day > rule.endDate) return false;
-  switch (rule.recurrence) {
-    case 'daily':
-      return true;
-    case 'weekly':
-      return weekdayOfDay(day) === weekdayOfDay(rule.firstDay);
-    case 'custom': {
-      const s = rule.customSchedule;
-      if (!s) return true;
-      if (s.mode === 'days') return s.days.includes(weekdayOfDay(day));
-      return daysBetweenDays(rule.firstDay, day) % Math.max(1, s.intervalDays) === 0;
-    }
-    default:
-      return false;
-  }
-}
+export { occursOn, type SeriesRule };
 
 interface SeriesRow {
   id: string;

@@ -168,7 +168,7 @@ export function NewTaskScreen() {
                     <DateField testID="task-end-date" value={form.endDate} onChange={(endDate) => set({ endDate })} />
                   </View>
                 ) : null}
-                {check.problem === 'endBeforeStart' || check.problem === 'endTooLate' ? (
+                {check.problem === 'endBeforeStart' || check.problem === 'endTooLate' || check.problem === 'noDayBeforeEnd' ? (
                   <AppText testID="task-end-problem" style={formStyles.problem}>
                     {problemText(check.problem)}
                   </AppText>

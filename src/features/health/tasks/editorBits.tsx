@@ -35,6 +35,10 @@ const PROBLEM_TEXTS: Record<NewTaskProblem, { es: string; en: string }> = {
   dateTooEarly: { es: 'La fecha no puede ser de hace más de un año.', en: "The date can't be more than a year ago." },
   dateTooLate: { es: 'La fecha no puede ser de dentro de más de diez años.', en: "The date can't be more than ten years ahead." },
   endTooLate: { es: 'La fecha de término no puede ser de dentro de más de diez años.', en: "The end date can't be more than ten years ahead." },
+  noDayBeforeEnd: {
+    es: 'Ninguno de los días elegidos cae entre la fecha de la tarea y la de término.',
+    en: "None of the chosen days falls between the task's date and its end.",
+  },
   endBeforeStart: {
     es: 'La fecha de término no puede ser anterior a la fecha de la tarea.',
     en: "The end date can't be before the task's date.",

@@ -86,6 +86,9 @@ describe('checkNewTask', () => {
     ['custom with a schedule', form({ frequency: 'custom', customSchedule: { mode: 'days', days: [1] } }), true, null],
     ['a series ending before it starts', form({ frequency: 'daily', endDate: '2026-03-09' }), false, 'endBeforeStart'],
     ['a series ending on its first day', form({ frequency: 'daily', endDate: '2026-03-10' }), true, null],
+    // Tuesday 10 to Thursday 12 March holds no Monday or Friday; to Friday 13 it does.
+    ['custom days with none before the end', form({ frequency: 'custom', customSchedule: { mode: 'days', days: [1, 5] }, endDate: '2026-03-12' }), false, 'noDayBeforeEnd'],
+    ['custom days with one on the last day', form({ frequency: 'custom', customSchedule: { mode: 'days', days: [1, 5] }, endDate: '2026-03-13' }), true, null],
     ['a one-off task with a hidden earlier end', form({ endDate: '2026-03-01' }), true, null],
     ['a one-off task two years back', form({ date: '2024-03-10' }), true, null],
     ['a series 366 days back', form({ frequency: 'daily', date: '2025-03-09' }), true, null],

@@ -9,6 +9,7 @@ import type { Translate } from '@/kit/dateTime';
 import type { MedicationInput, VaccineInput, VetVisitInput } from '@/store/actions/health';
 import type { NewTaskParams } from '../params';
 import { MAX_STEP_DAYS, readWholeNumber, type FrequencyChoice } from './schedule';
+import { hasOccurrence } from '@/domain/seriesRule';
 import { seriesDayProblem, type DateProblem } from './taskDates';
 
 export interface NewTaskForm {
@@ -99,7 +100,7 @@ export function medicationPetLabel(petIds: readonly string[], pets: readonly Pic
   return `${petIds.length} mascotas`;
 }
 
-export type NewTaskProblem = DateProblem | 'endBeforeStart' | 'endTooLate';
+export type NewTaskProblem = DateProblem | 'endBeforeStart' | 'endTooLate' | 'noDayBeforeEnd';
 
 export interface NewTaskCheck {
   valid: boolean;
@@ -113,7 +114,7 @@ const isFullTime = (time: string | undefined) => typeof time === 'string' && /^\
  * Whether the form may be saved: a pet, a name, a time (the first dose's in medication mode), a
  * whole duration of 1 to 999 days unless chronic, a confirmed schedule for "custom" and, for a
  * series, a first and a last day that the backend takes (within a year back and ten years ahead,
- * the end not before the start).
+ * the end not before the start, and a chosen weekday between them).
  */
 export function checkNewTask(form: NewTaskForm, now: Date = new Date()): NewTaskCheck {
   const medication = isMedicationMode(form);
@@ -124,6 +125,13 @@ export function checkNewTask(form: NewTaskForm, now: Date = new Date()): NewTask
     if (problem === null && form.endDate !== null) {
       if (form.endDate < form.date) problem = 'endBeforeStart';
       else if (seriesDayProblem(form.endDate, now) !== null) problem = 'endTooLate';
+      else if (
+        form.frequency === 'custom' &&
+        form.customSchedule &&
+        !hasOccurrence({ recurrence: 'custom', firstDay: form.date, customSchedule: form.customSchedule, endDate: form.endDate })
+      ) {
+        problem = 'noDayBeforeEnd';
+      }
     }
   }
   const valid =
