@@ -1,1 +1,1 @@
-export { AddVaccineScreen as default } from '@/features/health/placeholders';
+export { AddVaccineScreen as default } from '@/features/health/vaccines/AddVaccineScreen';

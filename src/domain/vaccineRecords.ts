@@ -8,9 +8,15 @@ export function vaccineKindOf(vaccine: Pick<Vaccine, 'kind'>): VaccineKind {
   return vaccine.kind === 'deworming' ? 'deworming' : 'vaccine';
 }
 
-/** The next dose the form proposes: 12 months after the last for a vaccine, 3 for a deworming. */
+/** The months from one dose to the next, by kind. */
+export const NEXT_DOSE_MONTHS: Record<VaccineKind, number> = { vaccine: 12, deworming: 3 };
+
+/**
+ * The next dose the form proposes: 12 months after the last for a vaccine, 3 for a deworming, the
+ * day of the month kept or, where the target month is shorter, its last day.
+ */
 export function proposedNextDate(lastDate: DayKey, kind: VaccineKind | undefined): DayKey {
-  return addMonthsToDay(lastDate, kind === 'deworming' ? 3 : 12);
+  return addMonthsToDay(lastDate, NEXT_DOSE_MONTHS[kind === 'deworming' ? 'deworming' : 'vaccine']);
 }
 
 /** The vaccine form's body: `petId`, `name` (trimmed), `kind`, `lastDate`, `nextDate`. */

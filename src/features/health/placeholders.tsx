@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppState } from '@/store';
 import { PlaceholderFact, PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
-import { addVaccineParams, findWithPet, preselectedPetId } from './params';
+import { findWithPet, preselectedPetId } from './params';
 import { NotFoundState, readParam } from '@/kit';
 
 export function AddMedicationScreen() {
@@ -17,20 +17,6 @@ export function AddMedicationScreen() {
   return (
     <PlaceholderScreen testID="screen-add-medication" title="Nuevo medicamento" control="close">
       <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === petId)?.name} />
-    </PlaceholderScreen>
-  );
-}
-
-export function AddVaccineScreen() {
-  const raw = useLocalSearchParams();
-  const { pets } = useAppState();
-  const params = addVaccineParams(raw, pets);
-  return (
-    <PlaceholderScreen testID="screen-add-vaccine" title="Nuevo registro" control="close">
-      <PlaceholderFact label="Tipo" value={params.kind} />
-      <PlaceholderFact label="Nombre" value={params.name} />
-      <PlaceholderFact label="Mascota" value={pets.find((p) => p.id === params.petId)?.name} />
-      <PlaceholderFact label="Renueva" value={params.renewId} />
     </PlaceholderScreen>
   );
 }
