@@ -1,1 +1,1 @@
-export { WeeklyRecapHistoryScreen as default } from '@/features/today/placeholders';
+export { WeeklyRecapHistoryScreen as default } from '@/features/today/recap/WeeklyRecapHistoryScreen';

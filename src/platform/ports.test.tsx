@@ -55,6 +55,12 @@ describe('storage', () => {
     expect((await storage.getAllKeys()).sort()).toEqual(expect.arrayContaining(['a', 'b']));
     await storage.removeItem('a');
     expect(await storage.getItem('a')).toBeNull();
+    await storage.setItem('c', '3');
+    await storage.multiRemove(['b', 'c', 'missing']);
+    expect(await storage.multiGet(['b', 'c'])).toEqual([
+      ['b', null],
+      ['c', null],
+    ]);
     const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
     multiGet.mockClear();
     expect(await storage.multiGet([])).toEqual([]);

@@ -46,5 +46,9 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       guard('multiGet');
       return keys.map((k): [string, string | null] => [k, data.get(k) ?? null]);
     },
+    async multiRemove(keys) {
+      guard('multiRemove');
+      for (const k of keys) data.delete(k);
+    },
   };
 }

@@ -7,6 +7,8 @@ export interface StoragePort {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
+  /** Removes several keys in one call. */
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 export const storage: StoragePort = {
@@ -18,5 +20,8 @@ export const storage: StoragePort = {
     if (keys.length === 0) return [];
     const pairs = await AsyncStorage.multiGet([...keys]);
     return pairs.map(([k, v]): [string, string | null] => [k, v ?? null]);
+  },
+  multiRemove: async (keys) => {
+    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
   },
 };

@@ -66,6 +66,7 @@ function makeStore(over: Record<string, unknown> = {}) {
 let mockStore = makeStore();
 jest.mock('@/store', () => ({
   useAppState: () => mockStore,
+  useStoreSelector: (select: (state: typeof mockStore) => unknown) => select(mockStore),
   useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
 }));
 

@@ -11,6 +11,4 @@ export { WeeklySummaryCard } from '../letters/WeeklySummaryCard';
 export { WeeklySummaryFloater } from '../letters/WeeklySummaryFloater';
 
 /** The weekly recap dialog of the signed-in member (it reads and dismisses its own recap). */
-export function WeeklyRecapSlot(_props: { currentUserId: string }) {
-  return null;
-}
+export { WeeklyRecapSlot } from '../recap/WeeklyRecapSlot';
