@@ -2,26 +2,22 @@ import i18n from 'i18next';
 
 import { computePetMoodState, getMoodReason, vaccineMoodAlerts, type MoodInput, type MoodState } from './mood';
 import type { AloneTimer, Pet, Task, TaskType } from './types';
+import { makePet, makeTask } from '@/testing/records';
 
 // Sunday 6 September 2026, 20:00 local: Santiago's clocks jumped from 00:00 to 01:00 this day.
 const NOW = new Date(2026, 8, 6, 20, 0);
 const today = (h: number, mi = 0) => new Date(2026, 8, 6, h, mi).toISOString();
 const OLD = new Date(2026, 0, 1).toISOString();
 
-function pet(over: Partial<Pet> = {}): Pet {
-  return {
-    id: 'p1', householdId: 'h1', name: 'Luna', species: 'Perro', sex: 'female', customEmoji: null,
-    color: '#1D9E75', personality: [], neutered: false, createdAt: OLD, ...over,
-  };
-}
+const pet = (over: Partial<Pet> = {}): Pet => makePet({ id: 'p1', createdAt: OLD, ...over });
 
 let n = 0;
 function task(type: TaskType, done: boolean, over: Partial<Task> = {}): Task {
   n += 1;
-  return {
-    id: `t${n}`, householdId: 'h1', petId: 'p1', type, title: type, assignedTo: null, scheduledTime: today(9),
-    recurrence: null, ...(done ? { completedAt: today(10), completedBy: 'u1' } : {}), ...over,
-  };
+  return makeTask({
+    id: `t${n}`, petId: 'p1', type, title: type, scheduledTime: today(9),
+    ...(done ? { completedAt: today(10), completedBy: 'u1' } : {}), ...over,
+  });
 }
 
 /** n tasks of which `done` are completed; the first done one is the walk when `walk` is set. */

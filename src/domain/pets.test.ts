@@ -8,23 +8,11 @@ import {
   getPetTheme,
 } from './pets';
 import type { Pet } from './types';
+import { makePet } from '@/testing/records';
 
 const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
-function pet(over: Partial<Pet> = {}): Pet {
-  return {
-    id: 'p1',
-    householdId: 'h1',
-    name: 'Luna',
-    species: 'Perro',
-    sex: 'unknown',
-    customEmoji: null,
-    color: '#1D9E75',
-    personality: [],
-    neutered: false,
-    ...over,
-  };
-}
+const pet = (over: Partial<Pet> = {}): Pet => makePet({ id: 'p1', sex: 'unknown', ...over });
 
 describe('age', () => {
   it.each([

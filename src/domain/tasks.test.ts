@@ -12,23 +12,13 @@ import {
   todayIso,
 } from './tasks';
 import type { Member, Task } from './types';
+import { makeTask } from '@/testing/records';
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
 const NOW = local(2026, 3, 29, 12, 0); // Madrid's clocks went forward at 02:00 this day
 
-function task(over: Partial<Task> = {}): Task {
-  return {
-    id: 't1',
-    householdId: 'h1',
-    petId: 'p1',
-    type: 'paseo',
-    title: 'Paseo',
-    assignedTo: null,
-    scheduledTime: NOW.toISOString(),
-    recurrence: null,
-    ...over,
-  };
-}
+const task = (over: Partial<Task> = {}): Task =>
+  makeTask({ id: 't1', petId: 'p1', type: 'paseo', title: 'Paseo', scheduledTime: NOW.toISOString(), ...over });
 
 const minutesBefore = (min: number) => new Date(NOW.getTime() - min * 60_000).toISOString();
 

@@ -4,23 +4,14 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Member, Pet, Task } from '@/domain/types';
+import { makePet } from '@/testing/records';
 import { ALL_PETS_ID, PetSwitcher } from './PetSwitcher';
 import { TaskCard } from './TaskCard';
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
-const pet = (id: string, name: string, color: string, over: Partial<Pet> = {}): Pet => ({
-  id,
-  householdId: 'h1',
-  name,
-  species: 'Perro',
-  sex: 'male',
-  customEmoji: null,
-  color,
-  personality: [],
-  neutered: false,
-  ...over,
-});
+const pet = (id: string, name: string, color: string, over: Partial<Pet> = {}): Pet =>
+  makePet({ id, name, color, sex: 'male', ...over });
 const rex = pet('p1', 'Rex', '#7F77DD');
 const luna = pet('p2', 'Luna', '#D85A30', { species: 'Gato' });
 

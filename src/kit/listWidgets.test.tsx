@@ -13,6 +13,7 @@ import { PickerModal } from './PickerModal';
 import { SettingRow } from './SettingRow';
 import { SwipeToDelete } from './SwipeToDelete';
 import { actionTileScale } from './swipeScale';
+import { makeMember, makePet } from '@/testing/records';
 
 let mockDialogs: FakeDialogs;
 jest.mock('@/platform/dialogs', () => ({
@@ -40,19 +41,9 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   return { __esModule: true, default: Row };
 });
 
-const member = (over: Partial<Member> = {}): Member => ({ id: 'm1', userId: 'u1', name: 'Ana López', role: 'admin', ...over });
-const pet = (over: Partial<Pet> = {}): Pet => ({
-  id: 'p1',
-  householdId: 'h1',
-  name: 'Rex',
-  species: 'Perro',
-  sex: 'male',
-  customEmoji: null,
-  color: '#7F77DD',
-  personality: [],
-  neutered: false,
-  ...over,
-});
+const member = (over: Partial<Member> = {}): Member =>
+  makeMember({ id: 'm1', userId: 'u1', name: 'Ana López', avatarColor: undefined, ...over });
+const pet = (over: Partial<Pet> = {}): Pet => makePet({ id: 'p1', name: 'Rex', sex: 'male', color: '#7F77DD', ...over });
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 

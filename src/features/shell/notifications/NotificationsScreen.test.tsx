@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Notification } from '@/domain/types';
 import { WINDOWED_LIST_FIRST_ROWS } from '@/kit';
 import { i18n } from '@/localization';
+import { makeNotification, renderScreen } from '@/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { Toggle } from './widgets';
 
@@ -13,53 +14,38 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-const mockStore = {
-  notifications: [] as Notification[],
-  markAsRead: jest.fn(),
-  markAllAsRead: jest.fn(),
-  updateNotificationPrefs: jest.fn(),
-  updateSettings: jest.fn(),
-  household: { id: 'h1', members: [] },
-  notificationPrefs: {},
-};
-jest.mock('@/store', () => ({ useAppState: () => mockStore }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-
 const now = new Date();
-const entry = (id: string, extra: Partial<Notification> = {}): Notification => ({
-  id,
-  type: 'family_activity',
-  title: `Título ${id}`,
-  description: 'desc',
-  createdAt: now.toISOString(),
-  read: false,
-  ...extra,
-});
+const entry = (id: string, extra: Partial<Notification> = {}): Notification =>
+  makeNotification({ id, title: `Título ${id}`, description: 'desc', createdAt: now.toISOString(), ...extra });
+
+/** The inbox over the real store, serving these entries. */
+const drawInbox = (notifications: Notification[]) => renderScreen(<NotificationsScreen />, { data: { notifications } });
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('inbox', () => {
-  it('shows an entry with an unreadable date without its time, instead of failing', () => {
-    mockStore.notifications = [entry('bad', { createdAt: 'not a date', type: 'celebration' }), entry('ok')];
-    render(<NotificationsScreen />);
+  it('shows an entry with an unreadable date without its time, instead of failing', async () => {
+    await drawInbox([entry('bad', { createdAt: 'not a date', type: 'celebration' }), entry('ok')]);
     expect(screen.getByText('Título bad')).toBeTruthy();
     expect(screen.getByText('Celebración')).toBeTruthy();
     expect(screen.getByText(/^\d\d:\d\d · Actividad familiar$/)).toBeTruthy();
     expect(screen.getByText('2 nuevas')).toBeTruthy();
   });
 
-  it('opens a safe link after closing the inbox, a tab by going back to the tabs, and keeps it open for no link or an outside one', () => {
+  it('opens a safe link after closing the inbox, a tab by going back to the tabs, and keeps it open for no link or an outside one', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    mockStore.notifications = [
+    const view = await drawInbox([
       entry('tab', { deeplink: '/(tabs)/salud' }),
       entry('link', { deeplink: '/pet/p1' }),
       entry('none'),
       entry('evil', { deeplink: 'https://evil.example/x' }),
-    ];
-    render(<NotificationsScreen />);
+    ]);
+    view.net.route('PATCH /notifications/*', { status: 204 });
     fireEvent.press(screen.getByText('Título none'));
     fireEvent.press(screen.getByText('Título evil'));
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -68,35 +54,36 @@ describe('inbox', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/salud');
     expect(mockRouter.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Título link'));
-    expect(mockStore.markAsRead.mock.calls).toEqual([['none'], ['evil'], ['tab'], ['link']]);
+    // Each press marks its entry read, on the device and on the backend.
+    await view.settle();
+    expect(view.net.find('PATCH /notifications/*').map((r) => [r.path, r.body])).toEqual(
+      ['none', 'evil', 'tab', 'link'].map((id) => [`/notifications/${id}`, { read: true }]),
+    );
+    expect(view.state().notifications.every((n) => n.read)).toBe(true);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/pet/p1');
     expect(mockRouter.back.mock.invocationCallOrder[0]).toBeLessThan(mockRouter.push.mock.invocationCallOrder[0]);
     warn.mockRestore();
   });
 
-  it('shows neither the pill nor mark-all when only hidden entries are unread', () => {
+  it('shows neither the pill nor mark-all when only hidden entries are unread', async () => {
     const yesterday = new Date(now);
     yesterday.setDate(yesterday.getDate() - 1);
-    mockStore.notifications = [entry('old', { type: 'task_pending', createdAt: yesterday.toISOString() }), entry('read', { read: true })];
-    render(<NotificationsScreen />);
+    await drawInbox([entry('old', { type: 'task_pending', createdAt: yesterday.toISOString() }), entry('read', { read: true })]);
     expect(screen.queryByTestId('notifications-new-badge')).toBeNull();
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
     expect(screen.queryByText('Título old')).toBeNull();
   });
 
-  it('draws a long inbox a window at a time', () => {
-    mockStore.notifications = Array.from({ length: 300 }, (_, i) => entry(`n${i}`, { read: i > 0 }));
-    render(<NotificationsScreen />);
+  it('draws a long inbox a window at a time', async () => {
+    await drawInbox(Array.from({ length: 300 }, (_, i) => entry(`n${i}`, { read: i > 0 })));
     const drawn = () => screen.queryAllByTestId(/^notification-n\d+$/).map((card) => card.props.testID as string);
     expect(drawn().length).toBeGreaterThan(0);
     expect(drawn().length).toBeLessThanOrEqual(WINDOWED_LIST_FIRST_ROWS);
-
   });
 
-  it('shows the empty block without entries', () => {
-    mockStore.notifications = [];
-    render(<NotificationsScreen />);
+  it('shows the empty block without entries', async () => {
+    await drawInbox([]);
     expect(screen.getByText('Sin notificaciones')).toBeTruthy();
   });
 });
