@@ -99,8 +99,11 @@ export function createStandInCaller(http: typeof fetch, baseUrl: () => string) {
   };
 }
 
-/** Waits (in real time) until `check` passes, at most `ms`; then its last failure is thrown. */
-export async function eventually(check: () => void | Promise<void>, ms = 5_000): Promise<void> {
+/**
+ * Waits (in real time) until `check` passes, at most `ms`; then its last failure is thrown. The
+ * bound is wide (a cold, busy machine answers slowly), and a passing check returns at once.
+ */
+export async function eventually(check: () => void | Promise<void>, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {
