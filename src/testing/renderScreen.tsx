@@ -16,6 +16,9 @@
  * to let answers arrive.
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
+// The router's test library first: it puts its mocks (linking, the manifest) in place for the router.
+import { renderRouter } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
 import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -153,9 +156,6 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
       const Stub = () => <View testID={`route:${name}`} />;
       return Stub;
     };
-    // Loaded only here, so a test that mocks expo-router's `router` can still draw without a route.
-    const { renderRouter } = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-    const { Slot } = require('expo-router') as typeof import('expo-router');
     const Layout = () => (
       <Frame>
         <Slot />
