@@ -1,1 +1,1 @@
-export { VetReportScreen as default } from '@/features/health/placeholders';
+export { VetReportScreen as default } from '@/features/health/vet/VetReportScreen';

@@ -23,7 +23,7 @@ import {
   localWalkReport,
   medicationEndDate,
   normalizeCustomSchedule,
-  parseVetNotes,
+  parseVisitNotes,
   proposedNextDate,
   taskCreateRequestBody,
   vaccineBodyFromVetTask,
@@ -281,37 +281,49 @@ describe('vet visits', () => {
 });
 
 describe('vet notes', () => {
+  const none = { weight: '', diagnosis: '', treatment: '', extra: '' };
+
   it('writes the labelled lines in order, each only when given', () => {
-    expect(formatVetNotes({ weight: '12', diagnosis: 'Otitis', treatment: '', text: 'Volver en 10 días' })).toBe(
+    expect(formatVetNotes({ weight: '12', diagnosis: 'Otitis', treatment: '', extra: 'Volver en 10 días' })).toBe(
       'Peso: 12 kg\nDiagnóstico: Otitis\nVolver en 10 días',
     );
-    expect(formatVetNotes({})).toBe('');
+    expect(formatVetNotes({ weight: ' ', diagnosis: '', treatment: '\n', extra: '  ' })).toBe('');
   });
 
   it('does not double the unit or let a line break spill into the free text', () => {
-    expect(formatVetNotes({ weight: '12 kg', diagnosis: 'Otitis\nleve' })).toBe('Peso: 12 kg\nDiagnóstico: Otitis leve');
-    expect(parseVetNotes(formatVetNotes({ weight: '12 KG', diagnosis: 'Otitis\nleve' }))).toEqual({
-      weight: '12',
-      diagnosis: 'Otitis leve',
-      treatment: '',
-      text: '',
-    });
+    expect(formatVetNotes({ weight: '8.5 kg', diagnosis: 'Otitis\nleve' })).toBe('Peso: 8.5 kg\nDiagnóstico: Otitis leve');
+    expect(parseVisitNotes(formatVetNotes({ weight: '12 KG', diagnosis: 'Otitis\nleve' }))).toEqual({ ...none, weight: '12', diagnosis: 'Otitis leve' });
   });
 
   it.each([
-    ['Peso: 12 kg\nDiagnóstico: Otitis\nVolver en 10 días', { weight: '12', diagnosis: 'Otitis', treatment: '', text: 'Volver en 10 días' }],
-    ['Solo control', { weight: '', diagnosis: '', treatment: '', text: 'Solo control' }],
-    ['peso:8,5kg\nDIAGNOSTICO: sano\nTratamiento: nada', { weight: '8,5', diagnosis: 'sano', treatment: 'nada', text: '' }],
-    ['Peso: 10 kg\nPeso: 11 kg', { weight: '11', diagnosis: '', treatment: '', text: '' }],
-    ['uno\n\n   \r\ndos', { weight: '', diagnosis: '', treatment: '', text: 'uno\ndos' }],
-    ['', { weight: '', diagnosis: '', treatment: '', text: '' }],
+    ['Peso: 8.5 kg\nDiagnóstico: Otitis\nControl en 10 días', { weight: '8.5', diagnosis: 'Otitis', extra: 'Control en 10 días' }],
+    ['Peso: 8.5', { weight: '8.5' }],
+    ['Peso: 8.5KG', { weight: '8.5' }],
+    ['Peso:8.5kg  ', { weight: '8.5' }],
+    ['peso: 7', { weight: '7' }],
+    ['DIAGNOSTICO: sano\ntratamiento: nada', { diagnosis: 'sano', treatment: 'nada' }],
+    ['Diagnóstico: uno\nDiagnóstico: dos\nPeso: 10 kg\nPeso: 11 kg', { diagnosis: 'dos', weight: '11' }],
+    ['Peso:\nDiagnóstico:   \nTratamiento: x', { treatment: 'x', extra: 'Peso:\nDiagnóstico:   ' }],
+    ['Solo control', { extra: 'Solo control' }],
+    ['uno\n\n   \r\n  dos', { extra: 'uno\n  dos' }],
+    ['Notas: Peso: 3', { extra: 'Notas: Peso: 3' }],
+    ['', {}],
   ])('reads %p back', (notes, parsed) => {
-    expect(parseVetNotes(notes)).toEqual(parsed);
+    expect(parseVisitNotes(notes)).toEqual({ ...none, ...parsed });
   });
 
-  it('round-trips a full report', () => {
-    const notes = { weight: '31.4', diagnosis: 'Dermatitis', treatment: 'Champú', text: 'Línea 1\nLínea 2' };
-    expect(parseVetNotes(formatVetNotes(notes))).toEqual(notes);
+  it('reads no notes as all empty', () => {
+    expect(parseVisitNotes(undefined)).toEqual(none);
+    expect(parseVisitNotes(null)).toEqual(none);
+  });
+
+  it.each([
+    [{ weight: '31.4', diagnosis: 'Dermatitis', treatment: 'Champú', extra: 'Línea 1\nLínea 2' }],
+    [{ weight: '', diagnosis: 'Control anual', treatment: '', extra: '' }],
+    [{ weight: '4,2', diagnosis: '', treatment: 'Reposo', extra: 'Peso estable' }],
+  ])('round-trips %j', (notes) => {
+    expect(parseVisitNotes(formatVetNotes(notes))).toEqual(notes);
+    expect(formatVetNotes(parseVisitNotes(formatVetNotes(notes)))).toBe(formatVetNotes(notes));
   });
 });
 

@@ -75,13 +75,13 @@ export function buildNextVetVisitBody(input: { petId: string; type: string; day:
   return { petId: input.petId, type: input.type, date: instantFromForm(input.day, time), isUpcoming: true };
 }
 
-export interface VetNotes {
+export interface VisitNotes {
   /** Without the unit, e.g. "12" or "12.5". */
   weight: string;
   diagnosis: string;
   treatment: string;
   /** Free text, its lines joined by line feeds. */
-  text: string;
+  extra: string;
 }
 
 /** One line's worth of a value: line breaks folded into blanks, so a value never spills into the free text. */
@@ -92,42 +92,44 @@ const bareWeight = (value: string | null | undefined) => oneLine(value).replace(
 
 /**
  * The notes of a visit: "Peso: {weight} kg", "Diagnóstico: {diagnosis}", "Tratamiento: {treatment}",
- * then the free text, each only when not empty, joined by single line feeds.
+ * then the free text, each only when not empty, joined by single line feeds. A weight typed with its
+ * unit keeps one "kg"; a labelled value typed over several lines stays on its line.
  */
-export function formatVetNotes(notes: Partial<VetNotes>): string {
+export function formatVetNotes(notes: Partial<VisitNotes>): string {
   const lines: string[] = [];
   const weight = bareWeight(notes.weight);
   const diagnosis = oneLine(notes.diagnosis);
   const treatment = oneLine(notes.treatment);
-  const text = typeof notes.text === 'string' ? notes.text.trim() : '';
+  const extra = typeof notes.extra === 'string' ? notes.extra.trim() : '';
   if (weight !== '') lines.push(`Peso: ${weight} kg`);
   if (diagnosis !== '') lines.push(`Diagnóstico: ${diagnosis}`);
   if (treatment !== '') lines.push(`Tratamiento: ${treatment}`);
-  if (text !== '') lines.push(text);
+  if (extra !== '') lines.push(extra);
   return lines.join('\n');
 }
 
-const WEIGHT_LINE = /^peso:\s*/i;
-const DIAGNOSIS_LINE = /^diagn[oó]stico:\s*/i;
-const TREATMENT_LINE = /^tratamiento:\s*/i;
+/** A label, then optional blanks and a value that is not blank ("Peso:" alone is no weight line). */
+const WEIGHT_LINE = /^peso:\s*(\S.*)$/i;
+const DIAGNOSIS_LINE = /^diagn[oó]stico:\s*(\S.*)$/i;
+const TREATMENT_LINE = /^tratamiento:\s*(\S.*)$/i;
 
 /**
  * Reads visit notes back: lines beginning "Peso:", "Diagnóstico:" (or "Diagnostico:") and
- * "Tratamiento:", in any case, give those values (a later line of a label wins; the weight loses a
- * final "kg"); every other non-blank line joins the free text.
+ * "Tratamiento:", in any case and followed by a value, give those values (a later line of a label
+ * wins; the weight loses a final "kg"); every other non-blank line joins the free text as it stands.
  */
-export function parseVetNotes(notes: string | null | undefined): VetNotes {
-  const out: VetNotes = { weight: '', diagnosis: '', treatment: '', text: '' };
+export function parseVisitNotes(notes: string | null | undefined): VisitNotes {
+  const out: VisitNotes = { weight: '', diagnosis: '', treatment: '', extra: '' };
   if (typeof notes !== 'string') return out;
   const free: string[] = [];
-  for (const raw of notes.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '') continue;
-    if (WEIGHT_LINE.test(line)) out.weight = bareWeight(line.replace(WEIGHT_LINE, ''));
-    else if (DIAGNOSIS_LINE.test(line)) out.diagnosis = line.replace(DIAGNOSIS_LINE, '').trim();
-    else if (TREATMENT_LINE.test(line)) out.treatment = line.replace(TREATMENT_LINE, '').trim();
+  for (const line of notes.split(/\r?\n/)) {
+    let m: RegExpMatchArray | null;
+    if (line.trim() === '') continue;
+    if ((m = line.match(WEIGHT_LINE))) out.weight = bareWeight(m[1]);
+    else if ((m = line.match(DIAGNOSIS_LINE))) out.diagnosis = m[1].trim();
+    else if ((m = line.match(TREATMENT_LINE))) out.treatment = m[1].trim();
     else free.push(line);
   }
-  out.text = free.join('\n');
+  out.extra = free.join('\n');
   return out;
 }

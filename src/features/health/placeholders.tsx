@@ -36,19 +36,3 @@ export function EditMedicationScreen() {
     </PlaceholderScreen>
   );
 }
-
-export function VetReportScreen() {
-  const { t } = useTranslation();
-  const raw = useLocalSearchParams();
-  const { pets, vetVisits } = useAppState();
-  const visit = findWithPet(vetVisits, pets, readParam(raw.visitId));
-  return (
-    <PlaceholderScreen testID="screen-vet-report" title="Visita al veterinario" control="close">
-      {visit ? (
-        <PlaceholderFact label="Visita" value={visit.date} />
-      ) : (
-        <NotFoundState text={t('vetReport.notFound', 'Visita no encontrada')} />
-      )}
-    </PlaceholderScreen>
-  );
-}

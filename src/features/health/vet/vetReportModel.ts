@@ -1,0 +1,59 @@
+/**
+ * The vet report: the form read back from a visit's notes, and what a save hands to the store (the
+ * visit's report, the follow-up visit, and the day's open vet task of the pet to tick). Pure; what
+ * depends on the day takes `now` last.
+ */
+import { buildNextVetVisitBody, buildVetReportBody, formatVetNotes, parseVisitNotes } from '@/domain/careRecords';
+import { dayOfInstant, formatTimeOfDay, isValidDate, parseInstant } from '@/domain/dates';
+import { taskIncludesPet } from '@/domain/tasks';
+import type { Task, VetReportBody, VetVisit, VetVisitCreateBody } from '@/domain/types';
+import { formatWarnDate } from '../tasks/newTaskModel';
+
+export interface VetReportForm {
+  weight: string;
+  diagnosis: string;
+  treatment: string;
+  extra: string;
+  vet: string;
+  clinic: string;
+  /** "" until a follow-up day is chosen. */
+  nextDate: string;
+  nextTime: string;
+}
+
+export function initialReportForm(visit: Pick<VetVisit, 'notes' | 'vet' | 'clinic'> | undefined): VetReportForm {
+  const notes = parseVisitNotes(visit?.notes);
+  return { ...notes, vet: visit?.vet ?? '', clinic: visit?.clinic ?? '', nextDate: '', nextTime: '10:00' };
+}
+
+/** A visit already past: the screen shows its details and a save keeps them. */
+export const isHistoricalVisit = (visit: Pick<VetVisit, 'isUpcoming'>): boolean => !visit.isUpcoming;
+
+/** "dd MMM yyyy · HH:mm" in local time, the month in English in every language; "" for an unreadable date. */
+export function visitWhen(date: string): string {
+  const at = parseInstant(date);
+  if (!isValidDate(at)) return '';
+  return `${formatWarnDate(dayOfInstant(date))} · ${formatTimeOfDay(at)}`;
+}
+
+/** The first open vet task of the pet on the visit's local day, in the store's order. */
+export function vetTaskToTick(tasks: readonly Task[], visit: Pick<VetVisit, 'petId' | 'date'>): Task | undefined {
+  const day = dayOfInstant(visit.date);
+  if (day === '') return undefined;
+  return tasks.find(
+    (task) => task.type === 'vet' && !task.completedAt && dayOfInstant(task.scheduledTime) === day && taskIncludesPet(task, visit.petId),
+  );
+}
+
+export interface VetReportSave {
+  report: VetReportBody;
+  next: VetVisitCreateBody | null;
+  tickTaskId: string | null;
+}
+
+export function buildReportSave(form: VetReportForm, visit: VetVisit, tasks: readonly Task[]): VetReportSave {
+  const notes = formatVetNotes(form);
+  const report = buildVetReportBody({ vet: form.vet, clinic: form.clinic, notes });
+  const next = form.nextDate.length === 10 ? buildNextVetVisitBody({ petId: visit.petId, type: visit.type, day: form.nextDate, time: form.nextTime }) : null;
+  return { report, next, tickTaskId: vetTaskToTick(tasks, visit)?.id ?? null };
+}
