@@ -119,10 +119,14 @@ export function NewTaskScreen() {
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
         <FormSection title={tt('tasks.forWhichPets', '¿Para qué mascota(s)?')} hint={tt('tasks.canSelectMultiple', 'Puedes seleccionar varias')}>
-          <PetMultiSelect pets={pets} selectedIds={form.petIds} onToggle={(id) => {
+          <PetMultiSelect
+            pets={pets}
+            selectedIds={form.petIds}
+            onToggle={(id) => {
               petsPicked.current = true;
               set({ petIds: togglePet(form.petIds, id) });
-            }} />
+            }}
+          />
         </FormSection>
 
         <FormSection title={tt('tasks.taskType', 'Tipo de tarea')}>
