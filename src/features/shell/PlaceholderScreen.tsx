@@ -9,9 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Colors, Radius, goBackOrTabs } from '@/kit';
 
-// Moved to the kit; kept here for the placeholders' older imports.
-export { NotFoundState, goBackOrTabs as goBackOrHome } from '@/kit';
-
 export interface PlaceholderScreenProps {
   testID: string;
   title: string;
