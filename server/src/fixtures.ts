@@ -17,6 +17,9 @@
  *   Ana has badges earned (a first week, a 7-day run, three members invited) and in progress, the
  *   secret one locked, and two open tasks of hers at 03:00 on the two days before "now" (ticking one
  *   is night-time progress towards the secret badge).
+ * - "voice": the family's two members and two pets with what the pets said: today's daily message of
+ *   each (Luna's unread and signed, Milo's read), and weekly letters of the last closed week (Luna's
+ *   unread, Milo's read) and of the two weeks before it (Luna's, one unread and one read).
  * Dates are relative to the moment of the reset. Sign in as a fixture user with POST /dev/sessions
  * and its e-mail address.
  */
@@ -28,7 +31,7 @@ import { ALL_TABLES } from './schema';
 import { DEFAULT_PLAN, MEMBER_COLORS } from './routes/households';
 import { createSeries } from './series';
 
-export const FIXTURE_NAMES = ['empty', 'family', 'large', 'today', 'rewards'] as const;
+export const FIXTURE_NAMES = ['empty', 'family', 'large', 'today', 'rewards', 'voice'] as const;
 export type FixtureName = (typeof FIXTURE_NAMES)[number];
 
 export interface FixtureUser {
@@ -659,6 +662,69 @@ function rewards(db: Database.Database, now: Date): FixtureInfo {
   return { fixture: 'rewards', householdId, inviteCode: 'FAM-123', users, petIds: [luna, milo], statsWithout: [diego] };
 }
 
+function voice(db: Database.Database, now: Date): FixtureInfo {
+  const todayDay = todayKey(now);
+  const ana = addUser(db, 'ana@example.com', 'Ana', 'Torres');
+  const bruno = addUser(db, 'bruno@example.com', 'Bruno', 'Díaz');
+  const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
+  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(addDaysToDay(todayDay, -60), '10:00'));
+  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(addDaysToDay(todayDay, -50), '10:00'));
+  const luna = addPet(db, householdId, {
+    name: 'Luna',
+    species: 'Perro',
+    sex: 'female',
+    birthDate: `${Number(todayDay.slice(0, 4)) - 4}-01-15`,
+    color: '#1D9E75',
+    personality: ['Jugueton', 'Mimoso'],
+  });
+  const milo = addPet(db, householdId, { name: 'Milo', species: 'Gato', sex: 'male', color: '#7F77DD', personality: ['Curioso'], neutered: true });
+
+  const message = (petId: string, text: string, read: boolean) =>
+    insertRecord(db, 'dailyMessages', {
+      id: newId(),
+      household_id: householdId,
+      petId,
+      date: todayDay,
+      message: text,
+      generatedAt: at(todayDay, '07:00'),
+      read,
+    });
+  message(luna, '¡Hoy quiero correr mucho en el parque! Ya vi la correa junto a la puerta.\n\n— Luna 🐾', false);
+  message(milo, 'Dormí al sol toda la mañana. Nadie me molestó. — Milo 🐾', true);
+
+  const lastMonday = addDaysToDay(mondayOfDay(todayDay), -7);
+  const letter = (petId: string, name: string, weeksBack: number, read: boolean, walks: number, alerts: number) => {
+    const weekStart = addDaysToDay(lastMonday, -7 * weeksBack);
+    insertRecord(db, 'weeklySummaries', {
+      id: newId(),
+      household_id: householdId,
+      petId,
+      weekStart,
+      weekEnd: addDaysToDay(weekStart, 6),
+      message: `Querida familia:\n\nEsta semana salimos ${walks} veces y cada paseo fue mejor que el anterior.\n\nGracias por cuidarme tanto.\n\n— ${name} 🐾`,
+      highlight: weeksBack === 0 ? 'El paseo largo del sábado' : `Semana de ${walks} paseos`,
+      stats: { walks, wellnessPct: 90 - 5 * weeksBack, moodEmoji: weeksBack === 1 ? '😐' : '😊', healthAlerts: alerts },
+      generatedAt: at(addDaysToDay(weekStart, 7), '09:00'),
+      read,
+    });
+  };
+  letter(luna, 'Luna', 0, false, 6, 1);
+  letter(milo, 'Milo', 0, true, 0, 0);
+  letter(luna, 'Luna', 1, false, 4, 0);
+  letter(luna, 'Luna', 2, true, 5, 0);
+
+  return {
+    fixture: 'voice',
+    householdId,
+    inviteCode: 'FAM-123',
+    users: [
+      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
+      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
+    ],
+    petIds: [luna, milo],
+  };
+}
+
 /** Replaces the whole database content with a named state, in one transaction. */
 export function resetToFixture(db: Database.Database, name: FixtureName, now: Date = new Date()): FixtureInfo {
   return db.transaction(() => {
@@ -667,6 +733,7 @@ export function resetToFixture(db: Database.Database, name: FixtureName, now: Da
     if (name === 'large') return large(db, now);
     if (name === 'today') return today(db, now);
     if (name === 'rewards') return rewards(db, now);
+    if (name === 'voice') return voice(db, now);
     return { fixture: 'empty' as const, users: [], petIds: [] };
   })();
 }

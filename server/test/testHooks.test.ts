@@ -109,6 +109,31 @@ describe('test hooks on', () => {
     expect((await s.call('POST', '/test/reset', { body: { fixture: 'today', now: 'yesterday' } })).status).toBe(400);
   });
 
+  it("seeds the pets' voice around \"now\": today's messages and last week's and older letters, some unread, and the reads write nothing more", async () => {
+    const reset = await s.call('POST', '/test/reset', { body: { fixture: 'voice', now: '2026-03-11T13:00:00Z', clock: true } });
+    expect(reset.status).toBe(200);
+    const [luna, milo] = reset.body.petIds;
+    const token = (await s.signIn('ana@example.com')).token;
+    const q = `householdId=${reset.body.householdId}`;
+    const messages: any[] = (await s.call('GET', `/daily-messages?${q}`, { token })).body;
+    expect(messages.map((m) => [m.petId, m.date, m.read])).toEqual(
+      expect.arrayContaining([
+        [luna, '2026-03-11', false],
+        [milo, '2026-03-11', true],
+      ]),
+    );
+    expect(messages).toHaveLength(2);
+    expect(messages.find((m) => m.petId === luna).message).toMatch(/\n\n— Luna 🐾$/);
+    const letters: any[] = (await s.call('GET', `/weekly-summaries?${q}`, { token })).body;
+    expect(letters.map((l) => [l.petId, l.weekStart, l.weekEnd, l.read])).toEqual([
+      [milo, '2026-03-02', '2026-03-08', true],
+      [luna, '2026-03-02', '2026-03-08', false],
+      [luna, '2026-02-23', '2026-03-01', false],
+      [luna, '2026-02-16', '2026-02-22', true],
+    ]);
+    await s.call('POST', '/test/reset', { body: { fixture: 'empty' } });
+  });
+
   describe('failure injection', () => {
     let token: string;
     let q: string;

@@ -1,6 +1,6 @@
 /**
  * Test hooks (registered only with BRIVEL_TEST_HOOKS=1 / `testHooks: true`):
- * - POST   /test/reset          {fixture?: "empty" | "family" | "large" | "today" | "rewards", now?: ISO instant}
+ * - POST   /test/reset          {fixture?: "empty" | "family" | "large" | "today" | "rewards" | "voice", now?: ISO instant}
  *                                -> fixture description; the fixture's days are those around "now"
  *                                (default: the moment of the reset); with `clock: true` the stand-in's
  *                                own clock is set to "now" too and runs on from there (else it is the
