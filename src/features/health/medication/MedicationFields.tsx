@@ -9,6 +9,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
 import { AppText, AppTextInput, Colors, FormSection, Overlays, Radius, TimePickerModal } from '@/kit';
 import { useT } from '@/kit/useT';
 import { ChoiceChip, formStyles, type FormAccent } from '../formBits';
@@ -33,15 +34,15 @@ export interface MedicationFieldsProps {
   accent?: FormAccent;
 }
 
-/** Dose text field. */
-export function DoseField({ value, onChange, maxLength = 80 }: { value: string; onChange: (v: string) => void; maxLength?: number }) {
+/** Dose text field; it stops at the length the backend keeps for a dose. */
+export function DoseField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const t = useT();
   return (
     <AppTextInput
       testID="medication-dose"
       value={value}
-      onChangeText={onChange}
-      maxLength={maxLength}
+      onChangeText={(dose) => onChange(limitName(dose, 'dose'))}
+      maxLength={NAME_MAX_LENGTH.dose}
       placeholder={t('medication.dosePlaceholder', 'Ej: 250mg - 1 pastilla')}
       placeholderTextColor={Colors.textMuted}
       style={formStyles.input}
