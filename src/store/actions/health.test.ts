@@ -1,5 +1,7 @@
 import { buildMedicationEditBody, buildVetReportBody } from '@/domain/careRecords';
 import type { Medication, Task } from '@/domain/types';
+import type { ListKey } from '../keys';
+import type { RouteResult } from '../testing/fakeFetch';
 import { HOUSE, PET_1, PET_2, USER_A, bid, settle, task } from '../testing/harness';
 import type { MedicationInput } from './health';
 import { mountActions, type ActionsWorld } from './testWorld';
@@ -177,20 +179,35 @@ describe('vaccines, vet visits and heat cycles', () => {
     expect(w.state().heatCycles[1]).toMatchObject({ startDate: '2030-02-01', endDate: null });
   });
 
-  it.each([
-    ['vaccine', '/vaccines'],
-    ['vet visit', '/vet-visits'],
-    ['heat cycle', '/heat-cycles'],
-  ])('a failed %s create is removed and told', async (kind, path) => {
-    w = await mountActions();
-    w.world.net.route(`POST ${path}`, new TypeError('Network request failed'));
-    if (kind === 'vaccine') w.actions.addVaccine({ petId: PET_1, name: 'X', lastDate: '2030-01-01', nextDate: '2030-04-01' });
-    if (kind === 'vet visit') w.actions.addVetVisit({ petId: PET_1, type: 'Control', date: '2030-01-01T10:00:00.000Z', isUpcoming: true });
-    if (kind === 'heat cycle') w.actions.addHeatCycle({ petId: PET_1, startDate: '2030-01-01', endDate: null });
-    await settle();
-    expect(w.state().vaccines.length + w.state().vetVisits.length + w.state().heatCycles.length).toBe(0);
-    expect(w.world.alerts).toHaveLength(1);
-  });
+  const creates: [string, string, ListKey, (w: ActionsWorld) => void][] = [
+    ['pet', '/pets', 'pets', (w) =>
+      w.actions.addPet({ name: 'Nala', species: 'Gato', sex: 'female', customEmoji: null, color: '#1D9E75', personality: [], neutered: false })],
+    ['vaccine', '/vaccines', 'vaccines', (w) => w.actions.addVaccine({ petId: PET_1, name: 'X', lastDate: '2030-01-01', nextDate: '2030-04-01' })],
+    ['medication plan', '/medications', 'medications', (w) => w.actions.addMedication(plan)],
+    ['vet visit', '/vet-visits', 'vetVisits', (w) =>
+      w.actions.addVetVisit({ petId: PET_1, type: 'Control', date: '2030-01-01T10:00:00.000Z', isUpcoming: true })],
+    ['heat cycle', '/heat-cycles', 'heatCycles', (w) => w.actions.addHeatCycle({ petId: PET_1, startDate: '2030-01-01', endDate: null })],
+    ['invitation', '/invitations', 'invitations', (w) => w.actions.addInvitation({ email: 'tia@example.com', invitedBy: USER_A, role: 'member' })],
+  ];
+  const failures: [string, RouteResult][] = [
+    ['refused', { status: 400, body: { error: 'Field "name" is required' } }],
+    ['lost', new TypeError('Network request failed')],
+  ];
+
+  it.each(creates.flatMap(([kind, ...rest]) => failures.map(([how, failure]) => [kind, how, ...rest, failure] as const)))(
+    'a %s create that is %s is taken off the list and told',
+    async (_kind, _how, path, key, create, failure) => {
+      w = await mountActions();
+      const before = w.state()[key];
+      w.world.net.route(`POST ${path}`, failure);
+      create(w);
+      expect(w.state()[key]).toHaveLength(before.length + 1);
+      await settle();
+      expect(w.state()[key]).toEqual(before);
+      expect(w.world.alerts).toEqual([{ title: 'No se pudo guardar', message: 'Revisa tu conexión a internet e intenta de nuevo.' }]);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[add\w+\] API failed:$/), expect.anything());
+    },
+  );
 
   it('a vet visit deleted while its create runs is deleted on the backend and never listed', async () => {
     w = await mountActions();

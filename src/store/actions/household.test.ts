@@ -157,16 +157,6 @@ describe('pets', () => {
     expect(w.actions.isPhotoUploading(local.id)).toBe(false);
   });
 
-  it('a refused pet create removes the pet and tells the user', async () => {
-    w = await mountActions();
-    w.world.net.route('POST /pets', { status: 400, body: { error: 'Field "microchipNumber" must be 15 digits' } });
-    w.actions.addPet({ ...body, photo: undefined, microchipNumber: '123' });
-    await settle();
-    expect(w.state().pets.map((p) => p.id)).toEqual([PET_1, PET_2]);
-    expect(w.world.alerts).toEqual([{ title: 'No se pudo guardar', message: 'Revisa tu conexión a internet e intenta de nuevo.' }]);
-    expect(warn).toHaveBeenCalledWith('[addPet] API failed:', expect.anything());
-  });
-
   it('deleting a pet takes a task it shares with another pet, and its health records, off at once', async () => {
     w = await mountActions((d) => {
       d.tasks = [task(bid('both'), { petId: [PET_1, PET_2] }), task(bid('only2'), { petId: PET_2 })];
