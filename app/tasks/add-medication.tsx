@@ -1,1 +1,1 @@
-export { AddMedicationScreen as default } from '@/features/health/placeholders';
+export { AddMedicationScreen as default } from '@/features/health/medication/AddMedicationScreen';

@@ -1,1 +1,1 @@
-export { EditMedicationScreen as default } from '@/features/health/placeholders';
+export { EditMedicationScreen as default } from '@/features/health/medication/EditMedicationScreen';

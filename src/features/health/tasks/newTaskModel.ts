@@ -93,11 +93,11 @@ export function proposedEndDate(now: Date = new Date()): string {
 
 export const isMedicationMode = (form: Pick<NewTaskForm, 'type'>) => form.type === 'medicamento';
 
-/** The pets of the medication preview: "", the one pet's name, or "{n} mascotas". */
-export function medicationPetLabel(petIds: readonly string[], pets: readonly Pick<Pet, 'id' | 'name'>[]): string {
+/** The pets of the medication preview: "", the one pet's name, or "{n} mascotas" (the plural word given). */
+export function medicationPetLabel(petIds: readonly string[], pets: readonly Pick<Pet, 'id' | 'name'>[], petsWord = 'mascotas'): string {
   if (petIds.length === 0) return '';
   if (petIds.length === 1) return pets.find((p) => p.id === petIds[0])?.name ?? '';
-  return `${petIds.length} mascotas`;
+  return `${petIds.length} ${petsWord}`;
 }
 
 export type NewTaskProblem = DateProblem | 'endBeforeStart' | 'endTooLate' | 'noDayBeforeEnd';
