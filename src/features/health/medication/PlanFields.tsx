@@ -32,7 +32,7 @@ export function PlanDosingFields<F extends Pick<DosingForm, 'name' | 'dose' | 't
         />
       </FormSection>
       <FormSection title={tt('medication.dose', 'Dosis')}>
-        <DoseField value={form.dose} onChange={(dose) => set({ dose: limitName(dose, 'dose') } as Partial<F>)} maxLength={NAME_MAX_LENGTH.dose} />
+        <DoseField value={form.dose} onChange={(dose) => set({ dose } as Partial<F>)} />
       </FormSection>
       <FormSection title={tt('medication.frequency', 'Frecuencia')}>
         <DosesPerDayChips
