@@ -27,7 +27,7 @@ describe('Profile tab: the seeded rewards', () => {
     const seed = await seedRewards();
     const stats = await readAs<Stats>(seed, '/activity/stats');
     const badges = await readAs<Record<string, Progress[]>>(seed, '/badges');
-    const feed = await readAs<{ userId: string; createdAt: string }[]>(seed, '/activity');
+    const feed = await readAs<{ id: string; userId: string; createdAt: string }[]>(seed, '/activity');
     const mine = stats.members[seed.ids.ana];
     assert.equal(stats.members[seed.ids.diego], undefined, 'the stats leave Diego out');
 
@@ -65,6 +65,14 @@ describe('Profile tab: the seeded rewards', () => {
       await shown(page, 'heatmap-next').click();
       await seeText(page, 'heatmap-month', title(now));
       assert.equal(await shown(page, 'heatmap-next').getAttribute('aria-disabled'), 'true');
+
+      // The feed's rows are windowed: scrolling down brings Ana's oldest entry.
+      const oldest = feed.filter((e) => e.userId === seed.ids.ana).at(-1)!;
+      for (let i = 0; i < 20 && !(await shown(page, `activity-row-${oldest.id}`).isVisible()); i++) {
+        await shown(page, 'profile-scroll').evaluate((el) => el.scrollBy(0, 600));
+        await page.waitForTimeout(150);
+      }
+      await shown(page, `activity-row-${oldest.id}`).waitFor({ timeout: 2000 });
 
       // A task ticked at 03:00 is night-time progress; badge progress arrives with the next full load.
       const tasks = await readAs<{ id: string; title: string; scheduledTime: string; petId: string }[]>(seed, '/tasks');

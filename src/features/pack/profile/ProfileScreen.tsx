@@ -77,7 +77,9 @@ export function ProfileScreen() {
 
   return (
     <View testID="screen-profile" style={styles.page}>
+      {/* One list per tab: a list whose rows arrive after it was drawn empty would not window them in on web. */}
       <WindowedList
+        key={tab}
         testID="profile-scroll"
         data={tab === 'activity' ? mine : NO_ROWS}
         keyExtractor={keyOf}
