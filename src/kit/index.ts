@@ -42,8 +42,8 @@ export type { TaskCardProps, TaskCardTheme } from './TaskCard';
 
 export { shareBrivelCard } from './shareBrivelCard';
 export type { ShareCardInput } from './shareBrivelCard';
-export { SharePlatformButtons, SHARE_PLATFORMS } from './SharePlatformButtons';
-export type { SharePlatform, SharePlatformButtonsProps } from './SharePlatformButtons';
+export { ShareSheetFrame, SHARE_PLATFORMS } from './ShareSheet';
+export type { SharePlatform, ShareSheetFrameProps } from './ShareSheet';
 
 export { goBackOrTabs, isTabAddress, openTab, openAppPath } from './navigation';
 export { TopBar, topBarStyles } from './TopBar';

@@ -60,6 +60,21 @@ it('shares the same text from any platform button, signature and branding line i
   ]);
 });
 
+it('opens one system sheet for two quick presses', async () => {
+  mockParams = { petId: PET_1, kind: 'adopt' };
+  let done: () => void = () => undefined;
+  mockShareText.mockImplementationOnce(() => new Promise<undefined>((resolve) => (done = () => resolve(undefined))));
+  await renderScreen(<CelebrationScreen />, { data: { pets: [luna] } });
+  fireEvent.press(screen.getByTestId('celebration-share'));
+  fireEvent.press(screen.getByTestId('celebration-share-tiktok'));
+  fireEvent.press(screen.getByTestId('celebration-share-twitter'));
+  expect(mockShareText).toHaveBeenCalledTimes(1);
+  expect(mockShareText.mock.calls[0][0]).toMatch(/^¡Luna cumple aniversario! 1 año en familia\n\n/);
+  expect(screen.getByTestId('celebration-share-sheet')).toBeTruthy();
+  await act(async () => done());
+  expect(screen.queryByTestId('celebration-share-sheet')).toBeNull();
+});
+
 it('waits for an unknown pet and goes back after 800 ms, unless the pet turns up first', async () => {
   mockParams = { petId: 'nope' };
   const view = await renderScreen(<CelebrationScreen />, { data: { pets: [luna] } });

@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
-
 import type { Pet, WeeklySummary } from '@/domain/types';
-import { AppText, Colors, Radius, shareBrivelCard } from '@/kit';
+import { ShareSheetFrame, shareBrivelCard } from '@/kit';
+import { useT } from '@/kit/useT';
 import { ShareCard } from './ShareCard';
-import { SHARE_PLATFORMS, letterShareText } from './lettersModel';
+import { letterShareText } from './lettersModel';
 
 export interface ShareSheetProps {
   visible: boolean;
@@ -14,71 +11,16 @@ export interface ShareSheetProps {
   onClose: () => void;
 }
 
-const VEIL = 'rgba(8,80,65,0.6)';
-
 /** Shares the letter as text; every platform button hands over the same text, then the sheet closes. */
 export function ShareSheet({ visible, pet, summary, onClose }: ShareSheetProps) {
-  const { t } = useTranslation();
-  const rise = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!visible) return undefined;
-    rise.setValue(0);
-    const animation = Animated.timing(rise, { toValue: 1, duration: 280, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
-
+  const t = useT();
   const share = async () => {
     await shareBrivelCard({ message: letterShareText(summary.message), dialogTitle: t('weeklySummary.shareSheet.title', 'Compartir con la familia') });
     onClose();
   };
-
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable testID="share-sheet-backdrop" accessibilityLabel={t('common.close', 'Cerrar')} focusable={false} style={styles.veil} onPress={onClose} />
-        <Animated.View testID="share-sheet" style={[styles.sheet, { transform: [{ translateY }] }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.handle} />
-            <AppText style={styles.title}>{t('weeklySummary.shareSheet.title', 'Compartir con la familia')}</AppText>
-            <AppText style={styles.subtitle}>{t('weeklySummary.shareSheet.subtitle', 'Elige dónde quieres compartirlo')}</AppText>
-            <AppText style={styles.preview}>{t('weeklySummary.shareSheet.previewTitle', 'Vista previa').toUpperCase()}</AppText>
-            <ShareCard pet={pet} summary={summary} />
-            <View style={styles.grid}>
-              {SHARE_PLATFORMS.map((platform) => (
-                <Pressable
-                  key={platform.id}
-                  testID={`share-${platform.id}`}
-                  role="button"
-                  onPress={share}
-                  style={[styles.platform, { backgroundColor: platform.color }]}
-                >
-                  <AppText style={styles.platformEmoji}>{platform.emoji}</AppText>
-                  <AppText style={styles.platformLabel} numberOfLines={1}>
-                    {t(platform.labelKey, platform.label)}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+    <ShareSheetFrame visible={visible} testPrefix="share" onShare={share} onClose={onClose}>
+      <ShareCard pet={pet} summary={summary} />
+    </ShareSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: VEIL },
-  sheet: { maxHeight: '92%', backgroundColor: Colors.white, borderTopLeftRadius: Radius.xxl, borderTopRightRadius: Radius.xxl },
-  content: { padding: 20, paddingTop: 10, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: 'rgba(8,80,65,0.2)', marginBottom: 14 },
-  title: { fontSize: 19, fontWeight: '800', color: Colors.greenDark, textAlign: 'center' },
-  subtitle: { marginTop: 4, fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
-  preview: { marginTop: 18, marginBottom: 8, fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: Colors.textMuted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginTop: 16 },
-  platform: { width: '48.5%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 13, borderRadius: Radius.md },
-  platformEmoji: { fontSize: 18, color: Colors.white },
-  platformLabel: { fontSize: 15, fontWeight: '700', color: Colors.white, flexShrink: 1 },
-});

@@ -8,7 +8,6 @@ import { dayParts } from '@/domain/dates';
 import { MONTHS_SHORT_ES } from '@/domain/dateTexts';
 import { translate } from '@/domain/translate';
 import type { WeeklySummary } from '@/domain/types';
-import { Colors } from '@/kit/colors';
 import { BRANDING_LINE } from '@/localization/branding';
 
 export { pickWeeklySummary } from '../params';
@@ -78,15 +77,6 @@ export function letterShareText(message: unknown): string {
   const branding = translate('weeklySummary.shareSheet.branding', BRANDING_LINE);
   return `${typeof message === 'string' ? message : ''}\n\n${branding}`;
 }
-
-export type SharePlatform = 'instagram' | 'twitter' | 'tiktok' | 'whatsapp';
-
-export const SHARE_PLATFORMS: readonly { id: SharePlatform; labelKey: string; label: string; emoji: string; color: string }[] = [
-  { id: 'instagram', labelKey: 'weeklySummary.shareSheet.instagram', label: 'Instagram', emoji: '📸', color: Colors.instagram },
-  { id: 'twitter', labelKey: 'weeklySummary.shareSheet.twitter', label: 'X / Twitter', emoji: '𝕏', color: Colors.twitter },
-  { id: 'tiktok', labelKey: 'weeklySummary.shareSheet.tiktok', label: 'TikTok', emoji: '🎵', color: Colors.tiktok },
-  { id: 'whatsapp', labelKey: 'weeklySummary.shareSheet.whatsapp', label: 'WhatsApp', emoji: '💬', color: Colors.whatsapp },
-];
 
 /** A floater's bottom edge: 120 above the screen's bottom, 68 more per floater below it in the stack. */
 export function floaterBottom(stackIndex: number | undefined): number {
