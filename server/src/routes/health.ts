@@ -171,6 +171,14 @@ function remakeDoses(db: Database.Database, planId: string, now: Date = new Date
   makeDoses(db, plan, today, doseHorizon(today), null);
 }
 
+/** The plan fields whose change makes the open doses again. */
+const SCHEDULE_KEYS = ['frequency', 'times', 'startDate', 'endDate', 'isChronic'] as const;
+
+/** Two stored values alike (an absent end and a cleared one are alike; times compare in order). */
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
 function checkCourse(startDate: string, endDate: unknown, isChronic: unknown): void {
   if (isChronic === true || typeof endDate !== 'string') return;
   if (endDate < startDate) throw badRequest('Field "endDate" must not be before "startDate"');
@@ -303,7 +311,8 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
       const { row } = recordForCaller(db, 'medications', request.params.id, userId, 'Medication');
       requireHouseholdAssignee(db, String(row.household_id), changes.assignedTo);
       if (changes.isChronic === true) changes.endDate = null;
-      const merged = { ...getRecord(db, 'medications', request.params.id), ...changes };
+      const before = getRecord(db, 'medications', request.params.id) ?? {};
+      const merged = { ...before, ...changes };
       if (merged.isChronic !== true && (merged.endDate === null || merged.endDate === undefined)) {
         throw badRequest('Field "endDate" is required for a plan that is not chronic');
       }
@@ -312,7 +321,8 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: ServerContext): 
 
       const hasDoses = stmt(db, 'SELECT 1 FROM tasks WHERE medication_id = ? LIMIT 1').get(request.params.id) !== undefined;
       if (!hasDoses) return;
-      const scheduleChanged = ['frequency', 'times', 'startDate', 'endDate', 'isChronic'].some((k) => hasKey(changes, k));
+      // The editors send the whole plan: only a value that differs from the stored one is a change.
+      const scheduleChanged = SCHEDULE_KEYS.some((k) => hasKey(changes, k) && !sameValue(before[k], merged[k]));
       if (regenerate ?? scheduleChanged) {
         remakeDoses(db, request.params.id);
       } else if (hasKey(changes, 'name') || hasKey(changes, 'assignedTo')) {
