@@ -94,8 +94,10 @@ describe('weekly letter choice', () => {
 describe('links', () => {
   it.each([
     [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1' }), '/walk-report/t1?petId=p1&walkerId=u1'],
-    [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] }), '/walk-report/t1?petId=p1&walkerId=u1&queue=p2%2Cp3'],
+    [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] }), '/walk-report/t1?petId=p1&walkerId=u1&queue=p2,p3'],
     [walkReportHref({ taskId: 't1', petId: 'p1', queue: [] }), '/walk-report/t1?petId=p1'],
+    [walkReportHref({ taskId: 't 1', petId: 'a&b', walkerId: 'u=1', queue: ['', 'c d', '', 'e?'] }), '/walk-report/t%201?petId=a%26b&walkerId=u%3D1&queue=c%20d,e%3F'],
+    [walkReportHref({ taskId: 't1', petId: 'p1', walkerId: 'u1', duration: 25, activity: 'run', queue: ['p2'] }), '/walk-report/t1?petId=p1&walkerId=u1&duration=25&activity=run&queue=p2'],
     [weeklySummaryHref('p1', 's1'), '/weekly-summary/p1?summaryId=s1'],
     [weeklySummaryHref('p1'), '/weekly-summary/p1'],
     [weeklySummaryHistoryHref('p 1'), '/weekly-summary/history/p%201'],
@@ -104,8 +106,8 @@ describe('links', () => {
   });
 
   it('a walk report link reads back with its queue', () => {
-    const href = walkReportHref({ taskId: 'adhoc-5', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] });
+    const href = walkReportHref({ taskId: 'adhoc-5', petId: 'p1', walkerId: 'u1', queue: ['p2', 'p 3&x'] });
     const raw = { taskId: 'adhoc-5', ...Object.fromEntries(new URLSearchParams(href.split('?')[1])) };
-    expect(walkReportParams(raw, 'me')).toMatchObject({ taskId: 'adhoc-5', adhoc: true, petId: 'p1', walkerId: 'u1', queue: ['p2', 'p3'] });
+    expect(walkReportParams(raw, 'me')).toMatchObject({ taskId: 'adhoc-5', adhoc: true, petId: 'p1', walkerId: 'u1', queue: ['p2', 'p 3&x'] });
   });
 });

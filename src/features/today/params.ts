@@ -94,15 +94,20 @@ export interface WalkReportLink {
   queue?: readonly string[];
 }
 
-/** "/walk-report/{taskId}?petId={petId}&walkerId={userId}", then "&queue=" with the pets that follow. */
+/**
+ * "/walk-report/{taskId}?petId={petId}&walkerId={userId}", then the minutes and kind when given, and
+ * "&queue=" with the pets that follow joined by "," (each id encoded, the commas kept; empty ids left out).
+ */
 export function walkReportHref(link: WalkReportLink): string {
-  return buildHref(`/walk-report/${encodeURIComponent(link.taskId)}`, {
+  const href = buildHref(`/walk-report/${encodeURIComponent(link.taskId)}`, {
     petId: link.petId,
     walkerId: link.walkerId,
     duration: link.duration,
     activity: link.activity,
-    queue: link.queue?.length ? link.queue.join(',') : undefined,
   });
+  const queue = (link.queue ?? []).filter((id) => id !== '');
+  if (!queue.length) return href;
+  return `${href}${href.includes('?') ? '&' : '?'}queue=${queue.map(encodeURIComponent).join(',')}`;
 }
 
 /** "/weekly-summary/{petId}?summaryId={id}" (the pet's latest letter without an id). */

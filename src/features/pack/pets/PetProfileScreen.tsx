@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { can } from '@/domain/permissions';
 import { getPetBgColor } from '@/domain/pets';
 import type { Personality, Pet } from '@/domain/types';
+import { adhocWalkTaskId, walkReportHref } from '@/features/today/params';
 import {
   AppText,
   ColorPalette,
@@ -20,7 +21,6 @@ import {
   PetSwitcher,
   Radius,
   TaskCard,
-  buildHref,
   goBackOrTabs,
   readParam,
 } from '@/kit';
@@ -82,8 +82,7 @@ export function PetProfileScreen() {
   const traits = Array.isArray(pet.personality) ? pet.personality : [];
 
   const logWalk = () => {
-    const href = buildHref(`/walk-report/adhoc-${Date.now()}`, { petId: pet.id, walkerId: me?.userId });
-    router.push(href as Href);
+    router.push(walkReportHref({ taskId: adhocWalkTaskId(), petId: pet.id, walkerId: me?.userId }) as Href);
   };
   const saveColor = (color: string) => {
     if (mayEdit && color !== pet.color) editPet(pet.id, { color });

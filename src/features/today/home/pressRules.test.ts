@@ -1,7 +1,7 @@
 import { localDateTime, toInstant } from '@/domain/dates';
 import { makeTask } from '@/testing/records';
 import type { Member, Task, VetVisit } from '@/domain/types';
-import { decideTaskPress, deleteScopes, quickWalkHref, walkReportHref, type PressContext } from './pressRules';
+import { decideTaskPress, deleteScopes, quickWalkHref, type PressContext } from './pressRules';
 
 const NOW = localDateTime('2025-12-17', '10:00');
 const at = (day: string, time: string) => toInstant(localDateTime(day, time));
@@ -64,14 +64,11 @@ describe('task press rules, in their order', () => {
 });
 
 describe('walk report routes', () => {
-  it('encodes ids once and keeps the queue readable', () => {
-    expect(walkReportHref('t 1', ['a&b', '', 'c'], 'u1')).toBe('/walk-report/t%201?petId=a%26b&walkerId=u1&queue=c');
-    expect(walkReportHref('t', [''], 'u1')).toBeNull();
-  });
-
-  it('reports a quick walk as an ad-hoc walk in the order the pets were picked', () => {
+  it('reports a quick walk as an ad-hoc walk in the order the pets were picked, empty ids left out', () => {
     expect(quickWalkHref(['b', 'a'], 'me', NOW)).toBe(`/walk-report/adhoc-${NOW.getTime()}?petId=b&walkerId=me&queue=a`);
+    expect(quickWalkHref(['', 'c', '', 'b', 'a'], 'me', NOW)).toBe(`/walk-report/adhoc-${NOW.getTime()}?petId=c&walkerId=me&queue=b,a`);
     expect(quickWalkHref([], 'me', NOW)).toBeNull();
+    expect(quickWalkHref([''], 'me', NOW)).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { dayOfInstant, formatDay } from '@/domain/dates';
 import { can, dayRelation, toggleRightNeeded } from '@/domain/permissions';
 import { getTaskDate, getTaskPetIds } from '@/domain/tasks';
 import type { Member, Task, VetVisit } from '@/domain/types';
-import { adhocWalkTaskId } from '../params';
+import { adhocWalkTaskId, walkReportHref } from '../params';
 
 export type PressDecision =
   /** Another member completed it and I may not undo that. */
@@ -30,17 +30,15 @@ export interface PressContext {
   vetVisits: readonly Pick<VetVisit, 'id' | 'petId' | 'isUpcoming' | 'date'>[];
 }
 
-/** "/walk-report/{taskId}?petId={first}&walkerId={me}[&queue=b,c]", or null without a pet. */
-export function walkReportHref(taskId: string, petIds: readonly string[], walkerId: string): string | null {
+/** The report of a walk of these pets: the first non-empty id reports first, the others queue; null without a pet. */
+function walkOfPetsHref(taskId: string, petIds: readonly string[], walkerId: string): string | null {
   const [first, ...others] = petIds.filter((id) => id !== '');
-  if (!first) return null;
-  const queue = others.length ? `&queue=${others.map(encodeURIComponent).join(',')}` : '';
-  return `/walk-report/${encodeURIComponent(taskId)}?petId=${encodeURIComponent(first)}&walkerId=${encodeURIComponent(walkerId)}${queue}`;
+  return first ? walkReportHref({ taskId, petId: first, walkerId, queue: others }) : null;
 }
 
 /** The report of a walk without a task, for the pets in the order they were picked. */
 export function quickWalkHref(petIds: readonly string[], walkerId: string, now: Date): string | null {
-  return walkReportHref(adhocWalkTaskId(now), petIds, walkerId);
+  return walkOfPetsHref(adhocWalkTaskId(now), petIds, walkerId);
 }
 
 export function decideTaskPress(taskId: string, ctx: PressContext, now: Date): PressDecision {
@@ -71,7 +69,7 @@ export function decideTaskPress(taskId: string, ctx: PressContext, now: Date): P
   }
 
   const opensReport = !!task && completing && task.type === 'paseo';
-  return { kind: 'toggle', walkReportHref: opensReport ? walkReportHref(task.id, getTaskPetIds(task), myId) : null };
+  return { kind: 'toggle', walkReportHref: opensReport ? walkOfPetsHref(task.id, getTaskPetIds(task), myId) : null };
 }
 
 export type DeleteScope = 'instance' | 'future' | 'series';
