@@ -101,8 +101,11 @@ it('adds a picked photo, removes it, and keeps the form when the library is refu
   expect(screen.queryByTestId('walk-photo')).toBeNull();
 });
 
-it('shows only the not-found text for a pet that is not in the household', async () => {
-  await open('/walk-report/task-9?petId=nope');
+it('shows the not-found state, with its way back, for a pet that is not in the household', async () => {
+  const view = await open('/walk-report/task-9?petId=nope');
   expect(screen.getByText('Mascota no encontrada')).toBeTruthy();
   expect(screen.queryByTestId('walk-report-submit')).toBeNull();
+  fireEvent.press(screen.getByTestId('not-found-back'));
+  await act(async () => {});
+  expect(view.pathname()).toBe('/');
 });

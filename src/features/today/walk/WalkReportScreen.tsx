@@ -42,7 +42,7 @@ export function WalkReportScreen() {
   if (!pet || !params.taskId) {
     return (
       <View style={styles.notFound}>
-        <NotFoundState testID="walk-report-not-found" text={t('walkReport.petNotFound', 'Mascota no encontrada')} />
+        <NotFoundState testID="walk-report-not-found" text={t('walkReport.petNotFound', 'Mascota no encontrada')} backLabel={t('common.back', 'Volver')} />
       </View>
     );
   }
