@@ -66,4 +66,4 @@ export type { SaveGuard } from './useSaveGuard';
 export { ColorPalette } from './ColorPalette';
 export type { ColorPaletteProps } from './ColorPalette';
 export { openingPetSelection, effectivePetSelection, shownPet } from './petSelection';
-export { pickProfilePhoto } from './pickProfilePhoto';
+export { pickLibraryPhoto, pickProfilePhoto, type LibraryPhotoOptions } from './pickLibraryPhoto';

@@ -12,10 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPetTheme, type PetTheme } from '@/domain/pets';
 import { translate } from '@/domain/translate';
 import type { Member, Pet } from '@/domain/types';
-import { AppText, AppTextInput, Colors, FadeIn, NotFoundState, PrimaryButton, Radius, TopBar, goBackOrTabs, notifySaved } from '@/kit';
+import { AppText, AppTextInput, Colors, FadeIn, NotFoundState, PrimaryButton, Radius, TopBar, goBackOrTabs, notifySaved, pickLibraryPhoto } from '@/kit';
 import { useT } from '@/kit/useT';
-import { showAlert } from '@/platform/dialogs';
-import { pickImage } from '@/platform/imagePicker';
 import { useCurrentMember, usePet, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { nextWalkReportHref, walkReportParams, type WalkReportParams } from '../params';
 import { NeedToggle } from './NeedToggle';
@@ -93,15 +91,12 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
   };
 
   const pickPhoto = async () => {
-    const result = await pickImage({ allowsEditing: true, aspect: [4, 3], quality: 0.8 });
-    if (result.status === 'denied') {
-      showAlert(
-        t('walkReport.photoPermissionTitle', 'Permiso de fotos'),
-        t('walkReport.photoPermissionMessage', 'Necesitamos acceso a tu galería para adjuntar una foto del paseo.'),
-      );
-      return;
-    }
-    if (result.status === 'picked' && result.image.uri) set('photo', result.image.uri);
+    const photo = await pickLibraryPhoto({
+      aspect: [4, 3],
+      deniedTitle: t('walkReport.photoPermissionTitle', 'Permiso de fotos'),
+      deniedMessage: t('walkReport.photoPermissionMessage', 'Necesitamos acceso a tu galería para adjuntar una foto del paseo.'),
+    });
+    if (photo) set('photo', photo);
   };
 
   const blocks: ReactNode[] = [
