@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   dot: { position: 'absolute', top: 0, right: 2, width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: Colors.greenBg },
-  label: { marginTop: 3, maxWidth: 80, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: Colors.white },
+  label: { marginTop: -8, maxWidth: 80, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: Colors.white },
   name: { fontSize: 11, fontWeight: '700' },
 });

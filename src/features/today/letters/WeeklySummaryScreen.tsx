@@ -18,7 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function Enter({ delay, rise = true, children }: { delay: number; rise?: boolean; children: ReactNode }) {
   if (rise) {
     return (
-      <FadeIn direction="up" duration={500} delay={delay}>
+      <FadeIn direction="up" duration={500} delay={delay} style={styles.block}>
         {children}
       </FadeIn>
     );
@@ -33,7 +33,7 @@ function FadeOnly({ delay, children }: { delay: number; children: ReactNode }) {
     animation.start();
     return () => animation.stop();
   }, [opacity, delay]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  return <Animated.View style={[styles.block, { opacity }]}>{children}</Animated.View>;
 }
 
 /** The avatar's one bounce, 100 ms after the screen opens. */
@@ -176,6 +176,7 @@ export function WeeklySummaryScreen() {
 const ROUND = 38;
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  block: { alignSelf: 'stretch' },
   notFound: { flex: 1, backgroundColor: Colors.greenDark, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFoundText: { color: Colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   traits: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 8 },
   trait: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: Radius.full, backgroundColor: 'rgba(255,255,255,0.2)' },
   traitText: { color: Colors.white, fontSize: 13, fontWeight: '600' },
-  week: { marginTop: 12, paddingHorizontal: 14, paddingVertical: 6, borderRadius: Radius.full, backgroundColor: 'rgba(0,0,0,0.15)' },
+  week: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 14, paddingVertical: 6, borderRadius: Radius.full, backgroundColor: 'rgba(0,0,0,0.15)' },
   weekText: { color: Colors.white, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 18, alignSelf: 'stretch', padding: 18, gap: 14, borderRadius: Radius.xl, backgroundColor: 'rgba(255,255,255,0.14)' },
   paragraph: { color: Colors.white, fontSize: 16, lineHeight: 24, fontStyle: 'italic' },
