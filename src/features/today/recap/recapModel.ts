@@ -5,6 +5,7 @@ import { enUS, es } from 'date-fns/locale';
 import { isValidDate, parseDay } from '@/domain/dates';
 import type { Badge } from '@/domain/types';
 import type { RecapRankEntry, WeeklyRecap } from '@/domain/weeklyRecap';
+import { firstWord } from '@/kit/initials';
 
 function label(weekStart: string, weekEnd: string, language: string, withYear: boolean): string {
   const start = parseDay(weekStart);
@@ -45,8 +46,6 @@ export function ownPlaceBeyondPodium(recap: WeeklyRecap, userId: string | null |
 export function earnedBadges(recap: WeeklyRecap, catalog: readonly Badge[]): Badge[] {
   return recap.badgesEarned.flatMap((b) => catalog.find((c) => c.id === b.badgeId) ?? []);
 }
-
-const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? '';
 
 /** The line under a history card: "🐾 2  🥇 Ana", either part alone, or empty. */
 export function historyCardLine(recap: WeeklyRecap): string {
