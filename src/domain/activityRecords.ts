@@ -192,8 +192,8 @@ export function summaryParagraphs(message: string): string[] {
 }
 
 /** The pet's letter with the latest `weekStart` (compared as calendar-day text). */
-export function latestSummaryForPet(list: readonly WeeklySummary[], petId: string): WeeklySummary | undefined {
-  let best: WeeklySummary | undefined;
+export function latestSummaryForPet<T extends Pick<WeeklySummary, 'petId' | 'weekStart'>>(list: readonly T[], petId: string): T | undefined {
+  let best: T | undefined;
   for (const s of list) {
     if (s.petId === petId && (best === undefined || s.weekStart > best.weekStart)) best = s;
   }

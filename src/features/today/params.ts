@@ -2,6 +2,7 @@
  * Route parameters of the Today screens (walk report, weekly letters), turned into the values the screens use.
  * Pure functions, so the defaults are the same wherever the screen is opened from.
  */
+import { latestSummaryForPet } from '@/domain/activityRecords';
 import { isAdhocTaskId, makeAdhocTaskId } from '@/domain/ids';
 import { WALK_ACTIVITY_TYPES, type WalkActivityType } from '@/domain/types';
 import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
@@ -133,8 +134,5 @@ export function pickWeeklySummary<T extends WeeklyLetterLike>(
   summaryId: string | undefined,
 ): T | undefined {
   if (summaryId !== undefined) return summaries.find((s) => s.id === summaryId);
-  if (!petId) return undefined;
-  return summaries
-    .filter((s) => s.petId === petId)
-    .reduce<T | undefined>((best, s) => (!best || s.weekStart > best.weekStart ? s : best), undefined);
+  return petId ? latestSummaryForPet(summaries, petId) : undefined;
 }
