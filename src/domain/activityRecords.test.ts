@@ -112,10 +112,16 @@ describe('badge progress', () => {
 
   it.each([
     ['racha-7', 'earned'],
-    ['racha-30', 'in-progress'],
+    ['racha-30', 'progress'],
     ['secreto', 'locked'],
   ])('badge %s is %s', (id, state) => {
     expect(badgeState(list, id)).toBe(state);
+  });
+
+  it('takes the later of two entries for one badge', () => {
+    const earned = { badgeId: 'racha-30', current: 30, total: 30, earnedAt: '2025-03-12T10:00:00.000Z' };
+    expect(badgeState([...list, earned], 'racha-30')).toBe('earned');
+    expect(badgeState([earned, { badgeId: 'racha-30', current: 3, total: 30 }], 'racha-30')).toBe('progress');
   });
 
   it('reads a member list tolerantly and finds the badges of a week by local day', () => {

@@ -76,13 +76,19 @@ export function isBadgeEarned(progress: Pick<BadgeProgress, 'earnedAt'> | null |
   return !!progress && typeof progress.earnedAt === 'string' && progress.earnedAt !== '';
 }
 
-export type BadgeState = 'locked' | 'in-progress' | 'earned';
+export type BadgeState = 'earned' | 'progress' | 'locked';
 
-/** Locked without an entry, earned with `earnedAt`, else in progress. */
-export function badgeState(list: readonly BadgeProgress[], badgeId: string): BadgeState {
-  const entry = list.find((p) => p.badgeId === badgeId);
+/** A badge's state from the member's entry for it: none is locked, one with `earnedAt` earned, else in progress. */
+export function badgeStateOf(entry: Pick<BadgeProgress, 'earnedAt'> | null | undefined): BadgeState {
   if (!entry) return 'locked';
-  return isBadgeEarned(entry) ? 'earned' : 'in-progress';
+  return isBadgeEarned(entry) ? 'earned' : 'progress';
+}
+
+/** The state of one badge in a member's list; of two entries for the badge, the later counts. */
+export function badgeState(list: readonly BadgeProgress[], badgeId: string): BadgeState {
+  let entry: BadgeProgress | undefined;
+  for (const p of list) if (p.badgeId === badgeId) entry = p;
+  return badgeStateOf(entry);
 }
 
 /**

@@ -67,3 +67,4 @@ export { ColorPalette } from './ColorPalette';
 export type { ColorPaletteProps } from './ColorPalette';
 export { openingPetSelection, effectivePetSelection, shownPet } from './petSelection';
 export { pickLibraryPhoto, pickProfilePhoto, type LibraryPhotoOptions } from './pickLibraryPhoto';
+export { usePullToRefresh } from './usePullToRefresh';

@@ -2,7 +2,7 @@
  * The Health tab: the pets' vaccines, medication plans, vet visits and heat cycles, one pet at a
  * time or all together, with the "+" button that opens the editor of the section in view.
  */
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 
 import { getPetBgColor } from '@/domain/pets';
 import type { HeatCycle, Medication, Pet, Vaccine, VetVisit } from '@/domain/types';
-import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, withAlpha } from '@/kit';
+import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, usePullToRefresh, withAlpha } from '@/kit';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { ActiveHeatCard, HeatHistoryItem, HeatPredictionCard } from '../heat/HeatCards';
 import { HealthTabs, MedicationCard, StatChips, TimelineEntry, VaccineCard, VetVisitCard } from './HealthCards';
@@ -67,7 +67,6 @@ export function SaludScreen() {
 
   const [chosen, setChosen] = useState(() => openingSelection(pets));
   const [section, setSection] = useState<HealthSection>('vaccines');
-  const [refreshing, setRefreshing] = useState(false);
 
   const selected = effectiveSelection(chosen, pets);
   const allMode = selected === ALL_PETS_ID;
@@ -89,16 +88,7 @@ export function SaludScreen() {
   const inHeat = useMemo(() => petsInHeat(heatCycles), [heatCycles]);
   const showHeatTab = eligiblePets(pets).length > 0;
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await store.refreshLiveData();
-    } catch {
-      // The store logs its own failures; the indicator only has to stop.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [store]);
+  const { refreshing, onRefresh } = usePullToRefresh(store.refreshLiveData);
 
   const onPlus = () => {
     const href = plusRoute(section, selected, pets);

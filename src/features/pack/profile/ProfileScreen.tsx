@@ -3,7 +3,7 @@
  * ranking and the past recaps, then the badges or the activity (heatmap and feed). One scrolling
  * page with pull to refresh; the feed's rows are windowed, so a long history stays light.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { router, type Href } from 'expo-router';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeProgressOf } from '@/domain/activityRecords';
 import { MOCK_BADGES } from '@/domain/badges';
 import type { ActivityEntry } from '@/domain/types';
-import { AppText, Colors, Radius, WindowedList } from '@/kit';
+import { AppText, Colors, Radius, WindowedList, usePullToRefresh } from '@/kit';
 import { useT } from '@/kit/useT';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { RANKING_HREF, RECAP_HISTORY_HREF, SETTINGS_HREF } from '../params';
@@ -40,23 +40,12 @@ export function ProfileScreen() {
   const { refreshLiveData } = useStoreActions();
   const member = useCurrentMember();
   const [tab, setTab] = useState<ProfileTab>('badges');
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshLiveData);
 
   const userId = member?.userId ?? '';
   const mine = useMemo(() => ownFeed(feed, userId), [feed, userId]);
   const progress = useMemo(() => badgeProgressOf(badgeProgress, userId), [badgeProgress, userId]);
   const figures = profileFigures(userId, members ?? [], stats, feed);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshLiveData();
-    } catch {
-      // The store logs a failed refresh; the page keeps its data and the spinner stops.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshLiveData]);
 
   const header = (
     <View style={styles.header}>

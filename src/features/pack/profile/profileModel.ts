@@ -4,7 +4,7 @@
  */
 import { dayOfInstant, todayKey } from '@/domain/dates';
 import { getMemberRank } from '@/domain/ranking';
-import { isBadgeEarned } from '@/domain/activityRecords';
+import { badgeStateOf, isBadgeEarned, type BadgeState } from '@/domain/activityRecords';
 import { getMemberStreak, getMemberTotalPoints, memberFigure } from '@/domain/stats';
 import type { ActivityEntry, ActivityStats, Badge, BadgeProgress, Member } from '@/domain/types';
 import { heatmapColor } from '@/kit/colors';
@@ -86,7 +86,7 @@ export function ownFeed<E extends Pick<ActivityEntry, 'userId'>>(feed: readonly 
 // Badges
 // ---------------------------------------------------------------------------------------------
 
-export type BadgeState = 'earned' | 'progress' | 'locked';
+export type { BadgeState };
 
 export interface BadgeCell {
   badge: Badge;
@@ -110,7 +110,7 @@ export function badgeGrid(badges: readonly Badge[], progress: readonly BadgeProg
     earnedCount: progress.filter(isBadgeEarned).length,
     cards: badges.map((badge) => {
       const entry = byBadge.get(badge.id);
-      const state: BadgeState = !entry ? 'locked' : isBadgeEarned(entry) ? 'earned' : 'progress';
+      const state = badgeStateOf(entry);
       return entry ? { badge, state, progress: entry } : { badge, state };
     }),
   };
