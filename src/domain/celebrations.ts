@@ -104,15 +104,16 @@ export function getCelebrationKindsToday(pet: CelebrationPet, now: Date = new Da
 
 /**
  * Whole years completed from a "yyyy-MM-dd" date to today's local day: a year is complete on the
- * date's own month and day (so a 29 February one completes on 1 March in years without a 29th).
- * No or an unreadable date: 0.
+ * date's own month and day. A 29 February one completes on 28 February in years without a 29th,
+ * the day it is celebrated and the day the pet's age goes up. No or an unreadable date: 0.
  */
 export function completedYears(date: string | null | undefined, now: Date = new Date()): number {
   const parts = typeof date === 'string' && date !== '' ? dayParts(dayOfInstant(date)) : null;
   if (!parts) return 0;
   const today = dayParts(todayKey(now));
   if (!today) return 0;
-  const reached = today.month > parts.month || (today.month === parts.month && today.day >= parts.day);
+  const dayThisYear = parts.month === 2 && parts.day === 29 && !isLeapYear(today.year) ? 28 : parts.day;
+  const reached = today.month > parts.month || (today.month === parts.month && today.day >= dayThisYear);
   return Math.max(0, today.year - parts.year - (reached ? 0 : 1));
 }
 

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { getPetBgColor } from '@/domain/pets';
+import { aloneThresholdHours } from '@/domain/timers';
 import type { HeatCycle, Medication, Pet, Vaccine, VetVisit } from '@/domain/types';
 import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, usePullToRefresh, withAlpha } from '@/kit';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
@@ -46,7 +47,7 @@ const selectVetVisits = (s: StoreState) => s.vetVisits;
 const selectHeatCycles = (s: StoreState) => s.heatCycles;
 const selectTasks = (s: StoreState) => s.tasks;
 const selectTimers = (s: StoreState) => s.activeTimers;
-const selectThreshold = (s: StoreState) => s.household?.settings?.aloneThresholdHours ?? 0;
+const selectThreshold = (s: StoreState) => aloneThresholdHours(s.household?.settings?.aloneThresholdHours);
 
 /** Cards after this many come in together with it, so a long list does not trickle in for seconds. */
 const STAGGERED = 12;
