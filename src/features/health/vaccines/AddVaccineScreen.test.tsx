@@ -92,6 +92,17 @@ it('renews a record without kind in place: one PATCH to its id, no POST, only it
   ]);
 });
 
+it('a renewal opened without "petId" keeps to the record\'s pet', async () => {
+  const record = makeVaccine({ id: bid('vac2'), petId: PET_3, name: 'Séxtuple' });
+  const view = await open(`?renewId=${record.id}&name=${encodeURIComponent('Séxtuple')}`, [record]);
+  expect(screen.getByTestId(`pet-select-${PET_3}`).props.accessibilityState.checked).toBe(true);
+  expect(screen.queryByTestId(`pet-select-${PET_1}`)).toBeNull();
+  press('vaccine-save');
+  await view.settle();
+  expect(view.net.find('PATCH /vaccines/*').map((r) => r.path)).toEqual([`/vaccines/${record.id}`]);
+  expect(view.net.find('POST /vaccines')).toEqual([]);
+});
+
 it('a renewal whose record is gone shows the not-found view and saves nothing', async () => {
   const view = await open(`?petId=${PET_1}&kind=vaccine&name=Rabia&renewId=${bid('gone')}`);
   expect(screen.getByText('Registro no encontrado')).toBeTruthy();

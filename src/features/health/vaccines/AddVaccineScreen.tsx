@@ -81,9 +81,12 @@ export function AddVaccineScreen() {
   const pets = useStoreSelector(selectPets);
   const vaccines = useStoreSelector(selectVaccines);
   const { addVaccine, editVaccine } = useStoreActions();
-  const params = addVaccineParams(raw, pets);
-  const renewing = params.renewId !== undefined;
-  const renewed = renewing ? findWithPet(vaccines, pets, params.renewId) : undefined;
+  const named = addVaccineParams(raw, pets);
+  const renewing = named.renewId !== undefined;
+  const renewed = renewing ? findWithPet(vaccines, pets, named.renewId) : undefined;
+  // A renewal without "petId" keeps to the record's own pet.
+  const renewPet = named.petId ?? renewed?.petId;
+  const params = renewing ? { ...named, petId: renewPet, petChoices: renewPet ? [renewPet] : [] } : named;
 
   const [form, setForm] = useState<VaccineForm>(() => initialVaccineForm(params));
   // Until a pet is picked by hand, the choice follows the pet list as it arrives (the named pet, or
