@@ -29,9 +29,18 @@ export async function seedRewards(): Promise<RewardsSeed> {
 /** A read of the household as Ana. */
 export const readAs = <T>(seed: RewardsSeed, path: string) => call<T>('GET', `${path}?householdId=${seed.householdId}`, undefined, seed.token);
 
-/** Signs in as Ana and opens the profile tab. */
+/** Signs in as Ana and opens the profile tab (past the weekly recap, which last week's activity brings up). */
 export async function openProfile(page: Page): Promise<void> {
   await signInToTabs(page, 'ana@example.com');
+  const recap = byTestId(page, 'weekly-recap');
+  const shownRecap = await recap
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shownRecap) {
+    await byTestId(page, 'weekly-recap-close').click();
+    await recap.waitFor({ state: 'detached' });
+  }
   await byTestId(page, 'tab-profile').click();
   await seeTestId(page, 'screen-profile');
 }
