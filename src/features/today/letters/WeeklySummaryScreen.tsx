@@ -87,6 +87,12 @@ export function WeeklySummaryScreen() {
   if (!pet || !letter) {
     return (
       <View testID="weekly-summary-not-found" style={styles.notFound}>
+        {/* A cold deep link has no history and the web has no back key: a close control still leaves. */}
+        <View style={[styles.bar, styles.notFoundBar, { paddingTop: 10 + insets.top }]}>
+          <Pressable testID="weekly-summary-not-found-close" role="button" accessibilityLabel={t('common.close', 'Cerrar')} onPress={goBackOrTabs} hitSlop={6} style={styles.round}>
+            <AppText style={styles.roundText}>✕</AppText>
+          </Pressable>
+        </View>
         <AppText style={styles.notFoundText}>{t('weeklySummary.noSummary', 'Sin resumen disponible')}</AppText>
       </View>
     );
@@ -178,6 +184,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   block: { alignSelf: 'stretch' },
   notFound: { flex: 1, backgroundColor: Colors.greenDark, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFoundBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   notFoundText: { color: Colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   round: { width: ROUND, height: ROUND, borderRadius: ROUND / 2, backgroundColor: 'rgba(255,255,255,0.22)', alignItems: 'center', justifyContent: 'center' },

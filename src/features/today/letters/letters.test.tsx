@@ -144,7 +144,7 @@ describe('the letter screen', () => {
     expect(shared.shared).toEqual([expected, expected, expected, expected]);
   });
 
-  it("shows only the not-found text for a missing pet or letter, and still marks a found letter read", async () => {
+  it("shows the not-found text with its close control for a missing pet or letter, and still marks a found letter read", async () => {
     const orphan = letter('w-9', 'pet-gone', '2025-06-30');
     const view = await renderScreen(<WeeklySummaryScreen />, { data: { pets: [luna], weeklySummaries: [orphan] }, route: letterRoute('/weekly-summary/pet-gone?summaryId=w-9') });
     view.net.route('PATCH /weekly-summaries/*', { body: { ...orphan, read: true } });
@@ -153,6 +153,10 @@ describe('the letter screen', () => {
     expect(screen.queryByTestId('weekly-summary-close')).toBeNull();
     await view.settle();
     expect(view.net.find('PATCH /weekly-summaries/*').map((r) => r.path)).toEqual(['/weekly-summaries/w-9']);
+    // Opened cold there is nothing behind it: the close control leaves to the tabs.
+    fireEvent.press(screen.getByTestId('weekly-summary-not-found-close'));
+    await act(async () => {});
+    expect(view.pathname()).toBe('/');
   });
 
   it('draws a letter with missing parts as empty parts', async () => {
