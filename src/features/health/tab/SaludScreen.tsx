@@ -17,26 +17,24 @@ import { ActiveHeatCard, HeatHistoryItem, HeatPredictionCard } from '../heat/Hea
 import { HealthTabs, MedicationCard, StatChips, TimelineEntry, VaccineCard, VetVisitCard } from './HealthCards';
 import {
   canDeleteHealthRecords,
-  editMedicationRoute,
   effectiveSelection,
   eligiblePets,
   heatBlock,
   heatPetsShown,
   inScope,
   medicationSection,
-  newHeatCycleRoute,
   openingSelection,
   petMoods,
-  petProfileRoute,
   petsInHeat,
   plusRoute,
   renewVaccineRoute,
   shownPet,
   vaccineSection,
-  vetReportRoute,
   vetSection,
   type HealthSection,
 } from './saludModel';
+import { petProfileHref } from '@/features/pack/params';
+import { editMedicationHref, newHeatCycleHref, vetReportHref } from '../params';
 
 const go = (href: string) => router.push(href as Href);
 
@@ -116,6 +114,8 @@ export function SaludScreen() {
   const petColor = pet?.color || Colors.greenMid;
   const ctaColor = allMode ? undefined : petColor;
   const chipPet = (id: string) => (allMode ? pets.find((p) => p.id === id) : undefined);
+  // What the vaccine, medication and vet lists share.
+  const sectionProps = { allMode, petName: pet?.name ?? '', ctaColor, chipPet, mayDelete, onAdd: onPlus };
 
   return (
     <View testID="screen-salud" style={[styles.page, { paddingTop: insets.top, backgroundColor: pet ? getPetBgColor(pet) : Colors.greenBg }]}>
@@ -125,7 +125,7 @@ export function SaludScreen() {
           pets={pets}
           activePetId={selected}
           onSelect={setChosen}
-          onLongPress={(id) => go(petProfileRoute(id))}
+          onLongPress={(id) => go(petProfileHref(id))}
           moods={moods}
           showAll={pets.length > 1}
           petsInHeat={inHeat}
@@ -140,35 +140,20 @@ export function SaludScreen() {
         {section === 'vaccines' ? (
           <VaccinesSection
             vaccines={inScope(vaccines, selected)}
-            allMode={allMode}
-            petName={pet?.name ?? ''}
-            ctaColor={ctaColor}
-            chipPet={chipPet}
-            mayDelete={mayDelete}
+            {...sectionProps}
             onDelete={(id) => mayDelete && store.deleteVaccine(id)}
-            onAdd={onPlus}
           />
         ) : section === 'medications' ? (
           <MedicationsSection
             medications={inScope(medications, selected)}
-            allMode={allMode}
-            petName={pet?.name ?? ''}
-            ctaColor={ctaColor}
-            chipPet={chipPet}
-            mayDelete={mayDelete}
+            {...sectionProps}
             onDelete={(id) => mayDelete && store.deleteMedication(id)}
-            onAdd={onPlus}
           />
         ) : section === 'vet' ? (
           <VetSection
             visits={inScope(vetVisits, selected)}
-            allMode={allMode}
-            petName={pet?.name ?? ''}
-            ctaColor={ctaColor}
-            chipPet={chipPet}
-            mayDelete={mayDelete}
+            {...sectionProps}
             onDelete={(id) => mayDelete && store.deleteVetVisit(id)}
-            onAdd={onPlus}
           />
         ) : (
           <HeatSection
@@ -266,7 +251,7 @@ function MedicationsSection({
       <SwipeToDelete
         testID={`medication-row-${plan.id}`}
         deletable={mayDelete}
-        onEdit={editable ? () => go(editMedicationRoute(plan.id)) : undefined}
+        onEdit={editable ? () => go(editMedicationHref(plan.id)) : undefined}
         title={t('salud.deleteMedicationTitle', 'Eliminar medicamento')}
         message={t('salud.deleteMedicationConfirm', '¿Eliminar este medicamento y sus recordatorios?')}
         onDelete={() => onDelete(plan.id)}
@@ -312,14 +297,14 @@ function VetSection({ visits, allMode, petName, ctaColor, chipPet, mayDelete, on
           message={t('salud.deleteVisitConfirm', '¿Seguro que quieres eliminar esta visita al veterinario?')}
           onDelete={() => onDelete(visit.id)}
         >
-          <VetVisitCard visit={visit} pet={chipPet(visit.petId)} onPress={() => go(vetReportRoute(visit.id))} />
+          <VetVisitCard visit={visit} pet={chipPet(visit.petId)} onPress={() => go(vetReportHref(visit.id))} />
         </SwipeToDelete>
       ))}
       {history.length > 0 ? <AppText style={styles.heading}>{t('salud.history', 'Historial')}</AppText> : null}
       {history.length > 0 ? (
         <View testID="vet-history">
           {history.map((visit, i) => (
-            <TimelineEntry key={visit.id} visit={visit} isLast={i === history.length - 1} onPress={() => go(vetReportRoute(visit.id))} />
+            <TimelineEntry key={visit.id} visit={visit} isLast={i === history.length - 1} onPress={() => go(vetReportHref(visit.id))} />
           ))}
         </View>
       ) : null}
@@ -389,7 +374,7 @@ function HeatSection({
                   title={t('salud.heatEmptyTitle', 'Sin celos registrados')}
                   description={t('salud.heatEmptyBody', { name: pet.name })}
                   ctaLabel={t('salud.heatAddCta', 'Registrar celo')}
-                  onCta={() => go(newHeatCycleRoute(pet.id))}
+                  onCta={() => go(newHeatCycleHref(pet.id))}
                   ctaColor={color}
                 />
               ) : null}

@@ -8,8 +8,8 @@ import { getActiveCycle, getCompletedCycles, petHasHeatCycle } from '@/domain/he
 import { computePetMoods, type PetMoodInputs } from '@/domain/mood';
 import { can } from '@/domain/permissions';
 import type { HeatCycle, Medication, Member, Mood, Pet, Vaccine, VetVisit } from '@/domain/types';
-import { buildHref } from '@/kit/routeParams';
 import { ALL_PETS_ID } from '@/kit/PetSwitcher';
+import { addMedicationHref, addVaccineHref, newHeatCycleHref, newTaskHref } from '../params';
 
 const ALL_PETS = ALL_PETS_ID;
 
@@ -124,32 +124,20 @@ export function canDeleteHealthRecords(member: Member | null | undefined): boole
 export function plusRoute(section: HealthSection, selected: string, pets: readonly Pet[]): string | null {
   switch (section) {
     case 'vaccines':
-      return '/tasks/add-vaccine';
+      return addVaccineHref();
     case 'medications':
-      return '/tasks/add-medication';
+      return addMedicationHref();
     case 'vet':
-      return '/tasks/new?type=vet';
+      return newTaskHref({ type: 'vet' });
     case 'heat': {
       const pet = selected === ALL_PETS ? eligiblePets(pets)[0] : pets.find((p) => p.id === selected);
-      return pet ? newHeatCycleRoute(pet.id) : null;
+      return pet ? newHeatCycleHref(pet.id) : null;
     }
   }
 }
 
-export function newHeatCycleRoute(petId: string): string {
-  return buildHref('/heat/new', { petId });
-}
-
 /** The vaccine editor in renew mode, for this record. */
 export function renewVaccineRoute(vaccine: Pick<Vaccine, 'id' | 'petId' | 'kind' | 'name'>): string {
-  return buildHref('/tasks/add-vaccine', {
-    petId: vaccine.petId,
-    kind: vaccine.kind ?? 'vaccine',
-    name: vaccine.name,
-    renewId: vaccine.id,
-  });
+  return addVaccineHref({ petId: vaccine.petId, kind: vaccine.kind ?? 'vaccine', name: vaccine.name, renewId: vaccine.id });
 }
 
-export const editMedicationRoute = (id: string) => `/tasks/edit-medication/${encodeURIComponent(id)}`;
-export const vetReportRoute = (id: string) => `/vet-report/${encodeURIComponent(id)}`;
-export const petProfileRoute = (id: string) => `/pet/${encodeURIComponent(id)}`;

@@ -14,6 +14,8 @@ import { monthName } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
 import { useAppState, useCurrentMember } from '@/store';
+import { firstRoutineHref, petProfileHref } from '@/features/pack/params';
+import { editTaskHref } from '@/features/health/params';
 import { PastTaskConfirmModal } from './PastTaskConfirmModal';
 import { QuickWalkSheet } from './QuickWalkSheet';
 import { StreakBadge } from './StreakBadge';
@@ -30,6 +32,7 @@ import {
   WeeklySummaryCard,
   WeeklySummaryFloater,
 } from './slots';
+import { weeklySummaryHref } from '../params';
 import { WalkWeatherAlertCard, WeatherChip, evaluateWalkWeather, useWeather } from '../weather';
 import { computeSpecialEvents } from './specialEvents';
 import {
@@ -334,7 +337,7 @@ export function HomeScreen() {
         activePetId={selected}
         onSelect={setSelectedChoice}
         onLongPress={(id) => {
-          if (id !== ALL_PETS_ID) router.push(`/pet/${encodeURIComponent(id)}` as never);
+          if (id !== ALL_PETS_ID) router.push(petProfileHref(id) as never);
         }}
         moods={moodByPet}
         showAll={pets.length > 1}
@@ -391,9 +394,7 @@ export function HomeScreen() {
               role="button"
               style={styles.routineMain}
               onPress={() =>
-                router.push(
-                  `/pet/first-routine?petId=${encodeURIComponent(routinePet.id)}&petName=${encodeURIComponent(routinePet.name)}` as never,
-                )
+                router.push(firstRoutineHref(routinePet) as never)
               }
             >
               <AppText style={styles.routineText} numberOfLines={2}>
@@ -426,7 +427,7 @@ export function HomeScreen() {
             key={summary.id}
             pet={p}
             summary={summary}
-            onPress={() => router.push(`/weekly-summary/${encodeURIComponent(summary.petId)}?summaryId=${encodeURIComponent(summary.id)}` as never)}
+            onPress={() => router.push(weeklySummaryHref(summary.petId, summary.id) as never)}
           />
         ))}
         {view === 'day' && moodState && pet ? (
@@ -450,7 +451,7 @@ export function HomeScreen() {
               me={me}
               onToggle={toggleTask}
               onDelete={(id, scope) => store.deleteTask(id, scope)}
-              onEdit={(id, scope: EditScope = 'instance') => router.push(`/tasks/edit/${encodeURIComponent(id)}?scope=${scope}` as never)}
+              onEdit={(id, scope: EditScope = 'instance') => router.push(editTaskHref(id, scope) as never)}
               taskPets={allPets ? taskPetsOf(task, pets) : undefined}
             />
           </FadeIn>
@@ -481,7 +482,7 @@ export function HomeScreen() {
           stackIndex={stackIndex}
           onPress={() => {
             store.markSummaryRead(summary.id);
-            router.push(`/weekly-summary/${encodeURIComponent(summary.petId)}?summaryId=${encodeURIComponent(summary.id)}` as never);
+            router.push(weeklySummaryHref(summary.petId, summary.id) as never);
           }}
         />
       ))}

@@ -6,6 +6,7 @@ import { dayOfInstant, formatDay } from '@/domain/dates';
 import { can, dayRelation, toggleRightNeeded } from '@/domain/permissions';
 import { getTaskDate, getTaskPetIds } from '@/domain/tasks';
 import type { Member, Task, VetVisit } from '@/domain/types';
+import { vetReportHref } from '@/features/health/params';
 import { adhocWalkTaskId, walkReportHref } from '../params';
 
 export type PressDecision =
@@ -65,7 +66,7 @@ export function decideTaskPress(taskId: string, ctx: PressContext, now: Date): P
     const firstPet = getTaskPetIds(task)[0];
     const day = getTaskDate(task);
     const visit = vetVisits.find((v) => v.petId === firstPet && v.isUpcoming === true && dayOfInstant(v.date) === day);
-    if (visit) return { kind: 'vet-report', href: `/vet-report/${encodeURIComponent(visit.id)}` };
+    if (visit) return { kind: 'vet-report', href: vetReportHref(visit.id) };
   }
 
   const opensReport = !!task && completing && task.type === 'paseo';
