@@ -34,6 +34,7 @@ import {
 } from './slots';
 import { weeklySummaryHref } from '../params';
 import { WalkWeatherAlertCard, WeatherChip, evaluateWalkWeather, useWeather } from '../weather';
+import { floatersClearance } from '../letters/lettersModel';
 import { computeSpecialEvents } from './specialEvents';
 import {
   aloneChip,
@@ -380,7 +381,7 @@ export function HomeScreen() {
       <ScrollView
         testID="home-list"
         style={styles.list}
-        contentContainerStyle={[styles.listContent, { paddingBottom: 96 }]}
+        contentContainerStyle={[styles.listContent, { paddingBottom: Math.max(96, floatersClearance(floaters.length)) }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {view === 'day' ? <WeatherChip weather={weather.weather} status={weather.status} onRetry={weather.refetch} /> : null}

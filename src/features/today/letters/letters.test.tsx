@@ -1,5 +1,6 @@
 /** The weekly letters over the real store: the Today tab's cards and floaters, the letter screen, sharing and the history. */
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDaysToDay, mondayOfDay, todayKey } from '@/domain/dates';
@@ -60,6 +61,9 @@ describe('on the Today tab', () => {
     expect(screen.getByTestId('letter-floater-w-luna-old').props.style).toEqual(expect.objectContaining({ bottom: 188 }));
     expect(screen.queryByTestId('letter-floater-w-milo')).toBeNull();
     expect(screen.queryByTestId('letter-floater-w-ghost')).toBeNull();
+    // The list's end leaves room above the top floater (56 high, bobbing 8), so its last row can scroll clear of it.
+    const listEnd = StyleSheet.flatten(screen.getByTestId('home-list').props.contentContainerStyle).paddingBottom;
+    expect(listEnd).toBeGreaterThanOrEqual(188 + 56 + 8);
 
     fireEvent.press(within(screen.getByTestId('letter-floater-w-luna')).getByRole('button'));
     expect(mockRouter.push).toHaveBeenCalledWith(`/weekly-summary/${PET_1}?summaryId=w-luna`);

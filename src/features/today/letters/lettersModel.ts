@@ -83,3 +83,14 @@ export function floaterBottom(stackIndex: number | undefined): number {
   const index = typeof stackIndex === 'number' && Number.isFinite(stackIndex) && stackIndex > 0 ? stackIndex : 0;
   return 120 + 68 * index;
 }
+
+/** How far a floater reaches above its bottom edge: the circle, its name label and the bob. */
+const FLOATER_REACH = 84;
+
+/**
+ * The room a list under `count` floaters keeps at its end, so that its last row can scroll clear of
+ * the top floater instead of staying under it (0 without floaters).
+ */
+export function floatersClearance(count: number): number {
+  return count > 0 ? floaterBottom(count - 1) + FLOATER_REACH : 0;
+}
