@@ -378,6 +378,8 @@ export function HomeScreen() {
         </View>
       ) : null}
 
+      {/* The floaters float over the list only: a tall stack is clipped at the list's top instead of covering the controls above it. */}
+      <View testID="home-list-area" style={styles.listArea}>
       <ScrollView
         testID="home-list"
         style={styles.list}
@@ -487,6 +489,7 @@ export function HomeScreen() {
           }}
         />
       ))}
+      </View>
 
       <View style={[styles.fabs, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
         {hasDog ? (
@@ -577,6 +580,7 @@ const styles = StyleSheet.create({
   weekRange: { fontSize: 15, fontWeight: '600', color: Colors.greenDark },
   goToday: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 12, paddingVertical: 4 },
   goTodayText: { fontSize: 14, fontWeight: '600', color: Colors.greenMid },
+  listArea: { flex: 1, overflow: 'hidden' },
   list: { flex: 1, marginTop: 8 },
   listContent: { paddingHorizontal: 16, gap: 8 },
   row: {},

@@ -64,6 +64,11 @@ describe('on the Today tab', () => {
     // The list's end leaves room above the top floater (56 high, bobbing 8), so its last row can scroll clear of it.
     const listEnd = StyleSheet.flatten(screen.getByTestId('home-list').props.contentContainerStyle).paddingBottom;
     expect(listEnd).toBeGreaterThanOrEqual(188 + 56 + 8);
+    // A tall stack is clipped by the list's area, not drawn over the bell and the pet switcher above it.
+    const area = screen.getByTestId('home-list-area');
+    expect(StyleSheet.flatten(area.props.style).overflow).toBe('hidden');
+    expect(within(area).getByTestId('letter-floater-w-luna-old')).toBeTruthy();
+    expect(within(area).queryByTestId('home-bell')).toBeNull();
 
     fireEvent.press(within(screen.getByTestId('letter-floater-w-luna')).getByRole('button'));
     expect(mockRouter.push).toHaveBeenCalledWith(`/weekly-summary/${PET_1}?summaryId=w-luna`);
