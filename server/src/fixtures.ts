@@ -155,14 +155,33 @@ function addActivity(db: Database.Database, householdId: string, entry: JsonReco
   insertRecord(db, 'activity', { id: newId(), household_id: householdId, type: 'task_completed', ...entry });
 }
 
-function family(db: Database.Database, now: Date): FixtureInfo {
-  const today = todayKey(now);
-  const day = (n: number) => addDaysToDay(today, n);
+/** Ana (admin) and Bruno of "Familia Torres", with the days each joined: the household of most fixtures. */
+function addTorresFamily(db: Database.Database, anaJoined: string, brunoJoined: string): { ana: string; bruno: string; householdId: string } {
   const ana = addUser(db, 'ana@example.com', 'Ana', 'Torres');
   const bruno = addUser(db, 'bruno@example.com', 'Bruno', 'Díaz');
   const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
-  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(day(-30), '10:00'));
-  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(day(-20), '10:00'));
+  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(anaJoined, '10:00'));
+  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(brunoJoined, '10:00'));
+  return { ana, bruno, householdId };
+}
+
+function torresFamilyInfo(fixture: FixtureName, householdId: string, ana: string, bruno: string, petIds: string[]): FixtureInfo {
+  return {
+    fixture,
+    householdId,
+    inviteCode: 'FAM-123',
+    users: [
+      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
+      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
+    ],
+    petIds,
+  };
+}
+
+function family(db: Database.Database, now: Date): FixtureInfo {
+  const today = todayKey(now);
+  const day = (n: number) => addDaysToDay(today, n);
+  const { ana, bruno, householdId } = addTorresFamily(db, day(-30), day(-20));
   const luna = addPet(db, householdId, {
     name: 'Luna',
     species: 'Perro',
@@ -329,16 +348,7 @@ function family(db: Database.Database, now: Date): FixtureInfo {
     read: false,
   });
 
-  return {
-    fixture: 'family',
-    householdId,
-    inviteCode: 'FAM-123',
-    users: [
-      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
-      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
-    ],
-    petIds: [luna, milo],
-  };
+  return torresFamilyInfo('family', householdId, ana, bruno, [luna, milo]);
 }
 
 const TASK_KINDS: { type: string; title: string; time: string; points: number }[] = [
@@ -523,11 +533,7 @@ function large(db: Database.Database, now: Date): FixtureInfo {
 function today(db: Database.Database, now: Date): FixtureInfo {
   const todayDay = todayKey(now);
   const day = (n: number) => addDaysToDay(todayDay, n);
-  const ana = addUser(db, 'ana@example.com', 'Ana', 'Torres');
-  const bruno = addUser(db, 'bruno@example.com', 'Bruno', 'Díaz');
-  const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
-  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(day(-30), '10:00'));
-  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(day(-20), '10:00'));
+  const { ana, bruno, householdId } = addTorresFamily(db, day(-30), day(-20));
   const birthday = day(2);
   const luna = addPet(db, householdId, {
     name: 'Luna',
@@ -606,16 +612,7 @@ function today(db: Database.Database, now: Date): FixtureInfo {
     createdAt: at(todayDay, '10:05'),
   });
 
-  return {
-    fixture: 'today',
-    householdId,
-    inviteCode: 'FAM-123',
-    users: [
-      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
-      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
-    ],
-    petIds: [luna, milo],
-  };
+  return torresFamilyInfo('today', householdId, ana, bruno, [luna, milo]);
 }
 
 function rewards(db: Database.Database, now: Date): FixtureInfo {
@@ -664,11 +661,7 @@ function rewards(db: Database.Database, now: Date): FixtureInfo {
 
 function voice(db: Database.Database, now: Date): FixtureInfo {
   const todayDay = todayKey(now);
-  const ana = addUser(db, 'ana@example.com', 'Ana', 'Torres');
-  const bruno = addUser(db, 'bruno@example.com', 'Bruno', 'Díaz');
-  const householdId = addHousehold(db, 'Familia Torres', ana, 'FAM-123');
-  addMember(db, householdId, ana, 'Ana Torres', 'admin', MEMBER_COLORS[0], at(addDaysToDay(todayDay, -60), '10:00'));
-  addMember(db, householdId, bruno, 'Bruno Díaz', 'member', MEMBER_COLORS[1], at(addDaysToDay(todayDay, -50), '10:00'));
+  const { ana, bruno, householdId } = addTorresFamily(db, addDaysToDay(todayDay, -60), addDaysToDay(todayDay, -50));
   const luna = addPet(db, householdId, {
     name: 'Luna',
     species: 'Perro',
@@ -713,16 +706,7 @@ function voice(db: Database.Database, now: Date): FixtureInfo {
   letter(luna, 'Luna', 1, false, 4, 0);
   letter(luna, 'Luna', 2, true, 5, 0);
 
-  return {
-    fixture: 'voice',
-    householdId,
-    inviteCode: 'FAM-123',
-    users: [
-      { userId: ana, email: 'ana@example.com', firstName: 'Ana', lastName: 'Torres', role: 'admin' },
-      { userId: bruno, email: 'bruno@example.com', firstName: 'Bruno', lastName: 'Díaz', role: 'member' },
-    ],
-    petIds: [luna, milo],
-  };
+  return torresFamilyInfo('voice', householdId, ana, bruno, [luna, milo]);
 }
 
 /** Replaces the whole database content with a named state, in one transaction. */
