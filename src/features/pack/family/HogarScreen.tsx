@@ -2,12 +2,12 @@
  * The household tab: the household's name, its pets, the alone-time threshold, its members and
  * its pending invitations. What each member may change follows their rights.
  */
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { router, type Href } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Colors, EmptyState, PickerModal, SettingRow, SwipeToDelete } from '@/kit';
+import { AppText, Colors, EmptyState, PickerModal, SettingRow, SwipeToDelete, usePullToRefresh } from '@/kit';
 import { useT } from '@/kit/useT';
 import { translate } from '@/domain/translate';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
@@ -45,22 +45,12 @@ export function HogarScreen() {
   const me = useCurrentMember();
   const [renaming, setRenaming] = useState(false);
   const [pickingThreshold, setPickingThreshold] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const rights = householdRights(me);
   const members = household.members ?? [];
   const threshold = household.settings?.aloneThresholdHours;
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshLiveData();
-    } catch {
-      // The store logs a failed refresh; the spinner only has to stop.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshLiveData]);
+  const { refreshing, onRefresh } = usePullToRefresh(refreshLiveData);
 
   const onRename = (text: string) => {
     const name = renameValue(text);

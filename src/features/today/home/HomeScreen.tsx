@@ -9,7 +9,7 @@ import { getPetBgColor } from '@/domain/pets';
 import { aloneThresholdHours } from '@/domain/timers';
 import { getTaskTime, getUserName } from '@/domain/tasks';
 import type { Task } from '@/domain/types';
-import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, Radius, withAlpha } from '@/kit';
+import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, Radius, usePullToRefresh, withAlpha } from '@/kit';
 import { monthName } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
@@ -94,6 +94,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const formatHeader = useFormatHeader();
   const store = useAppState();
+  const { refreshing, onRefresh } = usePullToRefresh(store.refreshLiveData);
   const {
     household,
     pets = EMPTY,
@@ -128,7 +129,6 @@ export function HomeScreen() {
   const [pastRequest, setPastRequest] = useState<PastTaskRequest | null>(null);
   const [streakOpen, setStreakOpen] = useState(false);
   const [walkOpen, setWalkOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [timerClock, setTimerClock] = useState(() => new Date());
 
   const timerCount = activeTimers.length;
@@ -240,12 +240,6 @@ export function HomeScreen() {
     if (href) router.push(href as never);
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    // The indicator stops however the refresh ends.
-    await store.refreshLiveData().catch(() => undefined);
-    setRefreshing(false);
-  };
 
   const headerTopPad = insets.top + 8;
 
