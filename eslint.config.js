@@ -40,6 +40,15 @@ const DEVICE_MODULES = [
 /** The REST client's calls; screens leave the network to the store's actions. */
 const REST_CALLS = ['api', 'apiGet', 'apiPost', 'apiPatch', 'apiDelete', 'uploadPhoto'];
 
+/**
+ * date-fns by its own paths (`date-fns/format`, `date-fns/locale/es`): Metro does not tree-shake,
+ * so the index imports pull the whole library and every locale into the bundle.
+ */
+const DATE_FNS_INDEXES = ['date-fns', 'date-fns/locale'].map((name) => ({
+  name,
+  message: "Import each function and locale by its own path ('date-fns/format', 'date-fns/locale/es').",
+}));
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**/*.{ts,tsx}', 'e2e/**/*.ts'];
 
 /**
@@ -47,7 +56,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**/*.{ts,tsx}', 
  * replaces an earlier one, so each group lists everything it refuses).
  */
 function refuse({ device = true, text = true, rest = false, store = false, paths = [] }) {
-  const rules = [...paths];
+  const rules = [...paths, ...DATE_FNS_INDEXES];
   const patterns = [];
   if (device) {
     for (const name of DEVICE_MODULES) {

@@ -1,6 +1,7 @@
 /** What the recap dialog and its history show: week labels, the podium's places and the card lines. */
-import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
 import { isValidDate, parseDay } from '@/domain/dates';
 import type { Badge } from '@/domain/types';
