@@ -71,20 +71,28 @@ export function openDatabase(dataDir: string): Database.Database {
   return db;
 }
 
+/** The sign-in stand-in and the test hooks: they answer this machine only. */
+const isLocalOnly = (route: string): boolean => route.startsWith('/dev/') || route.startsWith('/test/');
+
 /**
  * Requests that need no bearer token: the sign-in stand-in's own, the test hooks, the forecast
  * (the public service it stands for takes none), and reading an uploaded photo (image views cannot
  * send a token; photo names are unguessable).
  */
-function isOpen(method: string, path: string): boolean {
+function isOpen(method: string, route: string): boolean {
   return (
-    path.startsWith('/dev/') ||
-    path.startsWith('/test/') ||
-    path === '/health' ||
-    (method === 'GET' && path === '/v1/forecast') ||
-    ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/'))
+    isLocalOnly(route) ||
+    route === '/health' ||
+    (method === 'GET' && route === '/v1/forecast') ||
+    ((method === 'GET' || method === 'HEAD') && route.startsWith('/uploads/'))
   );
 }
+
+/**
+ * The route the router matched, as it was declared ("/tasks/:id"), or "" when none did. Guards
+ * read this, not the URL's text: the router decodes percent-escapes ("/%64ev/…" is "/dev/…").
+ */
+const routeOf = (request: FastifyRequest): string => request.routeOptions.url ?? '';
 
 /** Browsers may call us only from pages served on this machine. */
 function applyCors(request: FastifyRequest, reply: FastifyReply): void {
@@ -144,11 +152,12 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       return reply.code(204).send();
     }
     const path = pathOf(request.url);
-    if ((path.startsWith('/dev/') || path.startsWith('/test/')) && !isFromThisMachine(request)) {
+    const route = routeOf(request);
+    if ((isLocalOnly(route) || isLocalOnly(path)) && !isFromThisMachine(request)) {
       return reply.code(403).send({ error: 'This route only answers this machine' });
     }
 
-    if (hooks && !path.startsWith('/test/')) {
+    if (hooks && !isLocalOnly(route) && !path.startsWith('/test/')) {
       const rule = hooks.takeFailure(request.method, path);
       if (rule) {
         if (rule.delayMs) {
@@ -173,7 +182,8 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       }
     }
 
-    if (isOpen(request.method, path)) return;
+    // A path under them that no route takes is answered "Not found", as it was asked.
+    if (isOpen(request.method, route) || (route === '' && isLocalOnly(path))) return;
     const session = bearerUser(ctx.db, request.headers.authorization);
     if ('refusal' in session) {
       return reply.code(401).send({ error: session.refusal });
@@ -183,7 +193,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
 
   if (hooks) {
     app.addHook('onResponse', async (request, reply) => {
-      if (request.method === 'OPTIONS' || pathOf(request.url).startsWith('/test/')) return;
+      if (request.method === 'OPTIONS' || routeOf(request).startsWith('/test/')) return;
       hooks.record({
         method: request.method,
         path: request.url,

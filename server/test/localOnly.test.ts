@@ -54,3 +54,31 @@ it.each([
   expect(r.status).toBe(201);
   expect((await raw('GET', '/test/requests', { ...local(), ...headers })).status).toBe(200);
 });
+
+describe('paths written another way reach the same guard', () => {
+  const sessionForms = ['/%64ev/sessions', '/%64%65%76/sessions', '/dev%2Fsessions', '//dev/sessions', '/./dev/sessions', '/x/../dev/sessions', '/DEV/sessions', '/%44ev/sessions', '/dev/sessions/', '/dev//sessions'];
+  const resetForms = ['/%74est/reset', '/%74%65%73%74/reset', '//test/reset', '/./test/reset', '/x/../test/reset', '/TEST/reset', '/test%2Freset', '/test/reset?x=1'];
+  const foreign = { host: 'evil.example', origin: 'https://evil.example' };
+
+  it.each(sessionForms)('mints no session for a foreign caller at %s', async (path) => {
+    const { token } = await s.signIn('caller@example.com');
+    const email = `victim${sessionForms.indexOf(path)}@example.com`;
+    const r = await raw('POST', path, { ...foreign, authorization: `Bearer ${token}`, 'content-type': 'application/json' }, JSON.stringify({ email }));
+    expect([403, 404]).toContain(r.status);
+    expect(r.body).not.toContain('token');
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(email)).toEqual({ n: 0 });
+  });
+
+  it.each(resetForms)('wipes nothing for a foreign caller at %s', async (path) => {
+    expect((await s.call('POST', '/test/reset', { body: { fixture: 'family' } })).status).toBe(200);
+    const { token } = await s.signIn('caller@example.com');
+    const r = await raw('POST', path, { ...foreign, authorization: `Bearer ${token}`, 'content-type': 'application/json' }, JSON.stringify({ fixture: 'empty' }));
+    expect([403, 404]).toContain(r.status);
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM households').get()).toEqual({ n: 1 });
+  });
+
+  it('still answers this machine at an encoded path the router takes', async () => {
+    const r = await raw('POST', '/%64ev/sessions', { ...local(), 'content-type': 'application/json' }, JSON.stringify({ email: 'encoded@example.com' }));
+    expect(r.status).toBe(201);
+  });
+});
