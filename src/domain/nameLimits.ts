@@ -25,7 +25,14 @@ export type NameKind = keyof typeof NAME_MAX_LENGTH;
  * emoji or another character written as a surrogate pair.
  */
 export function limitName(text: string, kind: NameKind): string {
-  const max = NAME_MAX_LENGTH[kind];
+  return limitText(text, NAME_MAX_LENGTH[kind]);
+}
+
+/**
+ * Any text cut to at most `max` UTF-16 units (the backend's count), for fields with a limit of
+ * their own (notes). The one place texts are cut: a cut never splits a surrogate pair.
+ */
+export function limitText(text: string, max: number): string {
   if (text.length <= max) return text;
   const code = text.charCodeAt(max - 1);
   const splitsPair = code >= 0xd800 && code <= 0xdbff;

@@ -75,6 +75,24 @@ export function buildNextVetVisitBody(input: { petId: string; type: string; day:
   return { petId: input.petId, type: input.type, date: instantFromForm(input.day, time), isUpcoming: true };
 }
 
+/** The longest notes the backend keeps for a visit (UTF-16 units, after trimming). */
+export const VET_NOTES_MAX_LENGTH = 2000;
+
+/**
+ * The longest text of each field of a report. With their labels ("Peso: … kg", "Diagnóstico: ",
+ * "Tratamiento: ") and line feeds, the notes a report builds from fields within these always fit
+ * in `VET_NOTES_MAX_LENGTH`.
+ */
+export const VET_REPORT_FIELD_MAX_LENGTH = { weight: 20, diagnosis: 500, treatment: 500, extra: 900 } as const;
+
+/**
+ * How many units the notes are over what the backend keeps (0 when they fit). Only notes read
+ * back from a longer stored text can be over, since the fields stop at their limits.
+ */
+export function vetNotesExcess(notes: string): number {
+  return Math.max(0, notes.trim().length - VET_NOTES_MAX_LENGTH);
+}
+
 export interface VisitNotes {
   /** Without the unit, e.g. "12" or "12.5". */
   weight: string;

@@ -24,7 +24,7 @@ export { AssigneeSelect } from './AssigneeSelect';
 export type { AssigneeSelectProps } from './AssigneeSelect';
 export { PetMultiSelect } from './PetMultiSelect';
 export type { PetMultiSelectProps } from './PetMultiSelect';
-export { notifySaved } from './notifySaved';
+export { notifySaveFailed, notifySaved } from './notifySaved';
 export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
 export { DatePickerModal } from './DatePickerModal';
@@ -60,7 +60,7 @@ export { PrimaryButton } from './PrimaryButton';
 export type { PrimaryButtonProps } from './PrimaryButton';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
-export { useSaveGuard } from './useSaveGuard';
+export { useOpenRef, useSaveGuard } from './useSaveGuard';
 export type { SaveGuard } from './useSaveGuard';
 
 export { ColorPalette } from './ColorPalette';

@@ -35,3 +35,18 @@ export function useSaveGuard<A extends unknown[]>(save: (...args: A) => Promise<
 
   return { run, busy };
 }
+
+/**
+ * False once the screen has gone (closed while its save waited for the backend): the save then
+ * neither navigates nor changes the screen's state.
+ */
+export function useOpenRef(): { readonly current: boolean } {
+  const open = useRef(true);
+  useLayoutEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}

@@ -39,6 +39,7 @@ export { DEMO_HOUSEHOLD_ID } from './state';
 export type { BootstrapState, MeResponse } from './state';
 export type { ActionModule, StoreHandle, StoreApi } from './internal';
 export type { CompletionActions } from './actions/completion';
+export type { SaveOutcome } from './actions/shared';
 export {
   useCurrentMember,
   useIsPhotoUploading,

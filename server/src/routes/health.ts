@@ -13,7 +13,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, daysBetweenDays, isTimeOfDay, parseInstant, toInstant } from '../../../src/domain/dates';
 import { MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
-import { HEAT_NOTES_MAX_LENGTH } from '../../../src/domain/careRecords';
+import { HEAT_NOTES_MAX_LENGTH, VET_NOTES_MAX_LENGTH } from '../../../src/domain/careRecords';
 import { petHasHeatCycle } from '../../../src/domain/heat';
 import { VACCINE_KINDS } from '../../../src/domain/types';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
@@ -74,7 +74,7 @@ const VET_FIELDS: FieldRule[] = [
   { field: 'date', check: (value, field) => toInstant(parseInstant(String(instant(value, field)))), required: true },
   { field: 'vet', check: text(NAME_MAX_LENGTH.vet), clearable: true },
   { field: 'clinic', check: text(NAME_MAX_LENGTH.clinic), clearable: true },
-  { field: 'notes', check: text(2000), clearable: true },
+  { field: 'notes', check: text(VET_NOTES_MAX_LENGTH), clearable: true },
   { field: 'isUpcoming', check: bool, required: true },
 ];
 

@@ -16,7 +16,7 @@ import type { HeatCycle, Medication, Task, Vaccine, VetVisit } from '@/domain/ty
 import type { StoreHandle } from '../internal';
 import { isRecordList, tempTasks } from '../state';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { createListOps, mergeChanges } from './shared';
+import { SAVED, createListOps, mergeChanges, refused, type SaveOutcome } from './shared';
 
 export type VaccineInput = Omit<Vaccine, 'id'>;
 export type MedicationInput = Omit<Medication, 'id'>;
@@ -40,8 +40,9 @@ export interface HealthActions {
   /**
    * Merges at once and sends the change. A report (a change with `isUpcoming` false) fills vet,
    * clinic and notes in whole: one it leaves out is emptied on the device and on the backend.
+   * A refused change is taken back; the outcome says whether it was saved.
    */
-  editVetVisit(id: string, changes: Partial<VetVisit>): void;
+  editVetVisit(id: string, changes: Partial<VetVisit>): Promise<SaveOutcome>;
   deleteVetVisit(id: string): void;
   addHeatCycle(input: HeatCycleInput): HeatCycle;
   editHeatCycle(id: string, changes: Partial<HeatCycle>): void;
@@ -109,19 +110,20 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     return schedule || TASK_FIELDS.some(has);
   }
 
-  async function sendMedicationEdit(id: string, changes: Record<string, unknown>, options?: EditMedicationOptions) {
+  async function sendMedicationEdit(id: string, changes: Record<string, unknown>, options?: EditMedicationOptions): Promise<SaveOutcome> {
     const body: Record<string, unknown> = { ...changes };
     if (options && typeof options.regenerateTasks === 'boolean') body.regenerateTasks = options.regenerateTasks;
     try {
       await store.api.apiPatch(`/medications/${id}`, body);
     } catch (error) {
       store.warn('editMedication', 'API failed:', error);
-      return;
+      return refused(error);
     }
     const householdId = store.householdId();
     if (rereadDue(changes, options) && householdId !== '') {
       await rereadTasks('editMedication', householdId, 'local-first');
     }
+    return SAVED;
   }
 
   const medications = createListOps(store, pending, {
@@ -168,7 +170,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     },
     editMedication(id, changes, options) {
       const plan = store.getState().medications.find((m) => m.id === pending.resolve(id));
-      medications.edit(id, medicationEditPatch(plan, changes as MedicationChanges), options ? { options } : {});
+      void medications.edit(id, medicationEditPatch(plan, changes as MedicationChanges), options ? { options } : {});
     },
     deleteMedication(id) {
       const target = pending.resolve(id);
@@ -184,7 +186,7 @@ export function createHealthActions(store: StoreHandle, pending: PendingCreates 
     },
     editVetVisit(id, changes) {
       const visit = store.getState().vetVisits.find((v) => v.id === pending.resolve(id));
-      vetVisits.edit(id, isVetReport(changes) ? vetReportPatch(visit, changes) : changes);
+      return vetVisits.edit(id, isVetReport(changes) ? vetReportPatch(visit, changes) : changes);
     },
     deleteVetVisit: (id) => vetVisits.remove(id),
 

@@ -8,7 +8,7 @@ import type { Household, HouseholdSettings, Invitation, Member, MemberEditBody, 
 import type { StoreHandle } from '../internal';
 import { DEMO_HOUSEHOLD_ID } from '../state';
 import { createPendingCreates, type PendingCreates } from './pending';
-import { createListOps } from './shared';
+import { SAVED, createListOps, refused, type SaveOutcome } from './shared';
 import { uploadBodyPhoto } from './photos';
 
 export interface InvitationInput {
@@ -20,7 +20,8 @@ export interface InvitationInput {
 export interface HouseholdActions {
   updateHousehold(changes: Partial<Household> & { pets?: unknown; invitations?: unknown }): void;
   updateSettings(changes: Partial<HouseholdSettings>): void;
-  editMember(memberId: string, changes: Partial<MemberEditBody>): void;
+  /** Shows the change at once and sends it; a refused change is taken back (the outcome says which). */
+  editMember(memberId: string, changes: Partial<MemberEditBody>): Promise<SaveOutcome>;
   removeMember(memberId: string): void;
   addInvitation(input: InvitationInput): Invitation;
   removeInvitation(id: string): void;
@@ -76,7 +77,7 @@ export function createHouseholdActions(
     }));
   }
 
-  async function sendMemberEdit(memberId: string, changes: Partial<MemberEditBody>): Promise<void> {
+  async function sendMemberEdit(memberId: string, changes: Partial<MemberEditBody>): Promise<SaveOutcome> {
     const body: Record<string, unknown> = { ...changes };
     await uploadBodyPhoto(store, {
       label: 'editMember',
@@ -87,14 +88,19 @@ export function createHouseholdActions(
     });
     try {
       await store.api.apiPatch(`/members/${memberId}`, body);
+      return SAVED;
     } catch (error) {
       store.warn('editMember', 'API failed:', error);
+      return refused(error);
     }
   }
 
-  function editMember(memberId: string, changes: Partial<MemberEditBody>): void {
+  async function editMember(memberId: string, changes: Partial<MemberEditBody>): Promise<SaveOutcome> {
+    const before = store.getState().household.members.find((member) => member.id === memberId);
     changeMember(memberId, (member) => applyMemberEdit(member, changes));
-    void sendMemberEdit(memberId, changes);
+    const outcome = await sendMemberEdit(memberId, changes);
+    if (!outcome.ok && before) changeMember(memberId, () => before);
+    return outcome;
   }
 
   function removeMember(memberId: string): void {

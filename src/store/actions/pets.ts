@@ -9,11 +9,12 @@ import type { Pet, PetBody } from '@/domain/types';
 import type { StoreHandle } from '../internal';
 import { createPendingCreates, type PendingCreates } from './pending';
 import { isPhotoUploading, uploadBodyPhoto } from './photos';
-import { createListOps, mergeChanges } from './shared';
+import { SAVED, createListOps, mergeChanges, refused, type SaveOutcome } from './shared';
 
 export interface PetActions {
   addPet(input: PetBody): Pet;
-  editPet(petId: string, changes: Partial<PetBody>): void;
+  /** Shows the change at once and sends it; a refused change is taken back (the outcome says which). */
+  editPet(petId: string, changes: Partial<PetBody>): Promise<SaveOutcome>;
   deletePet(petId: string): void;
   isPhotoUploading(id: string): boolean;
 }
@@ -66,7 +67,7 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     return local;
   }
 
-  async function sendPetEdit(petId: string, changes: Partial<PetBody>): Promise<void> {
+  async function sendPetEdit(petId: string, changes: Partial<PetBody>): Promise<SaveOutcome> {
     // The body goes as given: a null clears the stored field on the backend, a field left out
     // (a half-typed date) keeps it.
     const body: Record<string, unknown> = { ...changes };
@@ -75,19 +76,25 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     const target = pending.resolve(petId);
     if (store.isTempId(target)) {
       pending.noteEdit(target, body);
-      return;
+      return SAVED;
     }
     try {
       await store.api.apiPatch(`/pets/${target}`, body);
+      return SAVED;
     } catch (error) {
       store.warn('editPet', 'API failed:', error);
+      return refused(error);
     }
   }
 
-  function editPet(petId: string, changes: Partial<PetBody>): void {
+  async function editPet(petId: string, changes: Partial<PetBody>): Promise<SaveOutcome> {
     const target = pending.resolve(petId);
+    const before = store.getState().pets.find((pet) => pet.id === target);
     changePet(target, (pet) => applyPetEdit(pet, changes));
-    void sendPetEdit(target, changes);
+    const outcome = await sendPetEdit(target, changes);
+    // A refused change goes back off the device (the uploaded photo, if any, stays uploaded only).
+    if (!outcome.ok && before) changePet(pending.resolve(target), () => before);
+    return outcome;
   }
 
   function deletePet(petId: string): void {

@@ -2,7 +2,7 @@
  * What the action families share: the local merge of a change, the photo test, the alert of a
  * failed create, and the create / edit / delete of one list with temporary ids (./pending.ts).
  */
-import { isRemoteUri } from '../api';
+import { isApiError, isRemoteUri } from '../api';
 import type { StoreHandle } from '../internal';
 import { isRecord, type ListItem, type ListKey } from '../state';
 import type { PendingCreates, PendingFate } from './pending';
@@ -35,6 +35,19 @@ export function needsUpload(photo: unknown): photo is string {
   return typeof photo === 'string' && photo !== '' && !isRemoteUri(photo);
 }
 
+/**
+ * How a change sent to the backend ended: saved, or refused with the answer's status (none when no
+ * answer came: offline, a time-out). A screen that waits for it shows success only for `ok`.
+ */
+export type SaveOutcome = { ok: true } | { ok: false; status?: number };
+
+export const SAVED: SaveOutcome = { ok: true };
+
+/** The outcome of a failed send: the answer's status when the backend answered. */
+export function refused(error: unknown): SaveOutcome {
+  return { ok: false, ...(isApiError(error) ? { status: error.status } : {}) };
+}
+
 /** Tells the user that a record they saved did not reach the backend. */
 export function alertFailedCreate(store: StoreHandle): void {
   if (!store.isAlive()) return;
@@ -56,8 +69,11 @@ export interface ListOpsConfig<K extends ListKey> {
   merge?: (record: ListItem<K>, changes: object) => ListItem<K>;
   /** Puts the backend's record in place of the temporary one (default: `swapTempWithReal`). */
   swap?: (tempId: string, answer: { id: string }) => void;
-  /** Sends an edit of a backend record (default: PATCH {path}/{id} with the changes). */
-  remoteEdit?: (id: string, changes: Record<string, unknown>, extra: Record<string, unknown>) => Promise<void>;
+  /**
+   * Sends an edit of a backend record (default: PATCH {path}/{id} with the changes). A sender that
+   * tells no outcome is only used to pass on the changes remembered during a create.
+   */
+  remoteEdit?: (id: string, changes: Record<string, unknown>, extra: Record<string, unknown>) => Promise<SaveOutcome | void>;
   /** Sends a delete of a backend record (default: DELETE {path}/{id}). */
   remoteDelete?: (id: string, extra: Record<string, unknown>) => Promise<void>;
 }
@@ -77,8 +93,11 @@ export interface ListOps<K extends ListKey> {
     tempId: string,
     post: () => Promise<unknown>,
   ): Promise<{ record: Record<string, unknown> & { id: string }; fate: PendingFate } | null>;
-  /** The common edit: merge at once, then send (or remember it while the create runs). */
-  edit(id: string, changes: object, extra?: Record<string, unknown>): void;
+  /**
+   * The common edit: merge at once, then send (or remember it while the create runs). A refused
+   * change is taken back off the device; the outcome says which (a remembered change counts as saved).
+   */
+  edit(id: string, changes: object, extra?: Record<string, unknown>): Promise<SaveOutcome>;
   /** The common delete: remove at once, then send (or remember it while the create runs). */
   remove(id: string, extra?: Record<string, unknown>): void;
 }
@@ -96,11 +115,13 @@ export function createListOps<K extends ListKey>(
 
   const remoteEdit =
     config.remoteEdit ??
-    (async (id: string, changes: Record<string, unknown>) => {
+    (async (id: string, changes: Record<string, unknown>): Promise<SaveOutcome> => {
       try {
         await store.api.apiPatch(`${path}/${id}`, changes);
+        return SAVED;
       } catch (error) {
         store.warn(names.edit, 'API failed:', error);
+        return refused(error);
       }
     });
   const remoteDelete =
@@ -152,14 +173,20 @@ export function createListOps<K extends ListKey>(
       }
       return { record, fate };
     },
-    edit(id, changes, extra = {}) {
+    async edit(id, changes, extra = {}) {
       const target = pending.resolve(id);
+      const find = () => (store.getState()[key] as unknown as Item[]).find((record) => record.id === target);
+      const before = find();
       ops.mergeLocal(target, changes);
       if (store.isTempId(target)) {
         pending.noteEdit(target, changes, extra);
-        return;
+        return SAVED;
       }
-      void remoteEdit(target, changes as Record<string, unknown>, extra);
+      const merged = find();
+      const outcome = (await remoteEdit(target, changes as Record<string, unknown>, extra)) ?? SAVED;
+      // A refused change goes back off the device, unless the record changed again meanwhile.
+      if (!outcome.ok && before && find() === merged) update((list) => list.map((record) => (record.id === target ? before : record)));
+      return outcome;
     },
     remove(id, extra = {}) {
       const target = pending.resolve(id);

@@ -9,7 +9,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VET_REPORT_FIELD_MAX_LENGTH, vetNotesExcess } from '@/domain/careRecords';
 import { NAME_MAX_LENGTH, limitName } from '@/domain/nameLimits';
+import { isEnglish } from '@/domain/translate';
 import {
   AppText,
   AppTextInput,
@@ -21,18 +23,25 @@ import {
   TimeField,
   TopBar,
   goBackOrTabs,
+  notifySaveFailed,
   readParam,
+  useOpenRef,
   useSaveGuard,
   withAlpha,
 } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
-import { useStoreActions, useStoreSelector, type StoreState } from '@/store';
+import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { formStyles } from '../formBits';
 import { findWithPet } from '../params';
-import { buildReportSave, initialReportForm, isHistoricalVisit, visitWhen, type VetReportForm } from './vetReportModel';
+import { buildReportSave, initialReportForm, isHistoricalVisit, reportFieldText, visitWhen, type VetReportForm } from './vetReportModel';
 
-const NOTES_MAX_LENGTH = 1000;
+/** The report over what the backend keeps (only notes read back from a longer stored text can be). */
+function tooLongText(excess: number): string {
+  return isEnglish()
+    ? `The report is ${excess} characters too long. Shorten the notes and save again.`
+    : `El reporte tiene ${excess} caracteres de más. Acorta las notas y vuelve a guardar.`;
+}
 const selectPets = (s: StoreState) => s.pets;
 const selectVisits = (s: StoreState) => s.vetVisits;
 const selectTasks = (s: StoreState) => s.tasks;
@@ -55,7 +64,9 @@ export function VetReportScreen() {
   const pets = useStoreSelector(selectPets);
   const visits = useStoreSelector(selectVisits);
   const tasks = useStoreSelector(selectTasks);
+  const me = useCurrentMember();
   const { editVetVisit, addVetVisit, toggleTaskCompletion } = useStoreActions();
+  const open = useOpenRef();
   const visit = findWithPet(visits, pets, readParam(raw.visitId));
   const pet = visit ? pets.find((p) => p.id === visit.petId) : undefined;
 
@@ -68,13 +79,25 @@ export function VetReportScreen() {
   }
   const set = useCallback((patch: Partial<VetReportForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
-  const save = useSaveGuard(() => {
+  // The follow-up and the tick go only with a report the backend took: a refused report keeps the
+  // screen open with what was typed, and nothing of it is kept.
+  const save = useSaveGuard(async () => {
     if (!visit || !pet) return;
     const historical = isHistoricalVisit(visit);
-    const plan = buildReportSave(form, visit, tasks);
-    editVetVisit(visit.id, plan.report);
+    const plan = buildReportSave(form, visit, tasks, me);
+    const excess = vetNotesExcess(plan.report.notes ?? '');
+    if (excess > 0) {
+      showAlert(tt('hogar.saveFailedTitle', 'No se pudo guardar'), tooLongText(excess));
+      return;
+    }
+    const outcome = await editVetVisit(visit.id, plan.report);
+    if (!outcome.ok) {
+      if (open.current) notifySaveFailed(outcome.status);
+      return;
+    }
     if (plan.next) addVetVisit(plan.next);
     if (plan.tickTaskId) toggleTaskCompletion(plan.tickTaskId);
+    if (!open.current) return;
     showAlert(
       tt('vetReport.savedTitle', 'Visita guardada'),
       historical
@@ -96,14 +119,23 @@ export function VetReportScreen() {
   }
 
   const color = pet.color || Colors.greenMid;
-  const input = (key: keyof VetReportForm, placeholder: string, extra: Partial<React.ComponentProps<typeof AppTextInput>> = {}) => (
+  const input = (
+    key: keyof typeof VET_REPORT_FIELD_MAX_LENGTH | 'vet' | 'clinic',
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof AppTextInput>> = {},
+  ) => (
     <AppTextInput
       testID={`vet-report-${key}`}
       value={form[key]}
-      onChangeText={(text) => set({ [key]: text })}
+      {...(key === 'vet' || key === 'clinic'
+        ? { maxLength: NAME_MAX_LENGTH[key], onChangeText: (text: string) => set({ [key]: limitName(text, key) }) }
+        : {
+            maxLength: Math.max(VET_REPORT_FIELD_MAX_LENGTH[key], form[key].length),
+            onChangeText: (text: string) => set({ [key]: reportFieldText(text, form[key], VET_REPORT_FIELD_MAX_LENGTH[key]) }),
+          })}
       placeholder={placeholder}
       placeholderTextColor={Colors.textMuted}
-      maxLength={NOTES_MAX_LENGTH}
+      editable={!save.busy}
       {...extra}
       style={[formStyles.input, extra.multiline ? styles.multiline : null, extra.style]}
     />
@@ -117,7 +149,15 @@ export function VetReportScreen() {
         controlTestID="vet-report-close"
         controlLabel={tt('common.close', 'Cerrar')}
         right={
-          <Pressable testID="vet-report-save" role="button" onPress={() => void save.run()} hitSlop={8} style={styles.save}>
+          <Pressable
+            testID="vet-report-save"
+            role="button"
+            disabled={save.busy}
+            accessibilityState={{ disabled: save.busy, busy: save.busy }}
+            onPress={() => void save.run()}
+            hitSlop={8}
+            style={[styles.save, save.busy && styles.saveBusy]}
+          >
             <AppText style={styles.saveText}>{tt('common.save', 'Guardar')}</AppText>
           </Pressable>
         }
@@ -137,7 +177,7 @@ export function VetReportScreen() {
         </View>
 
         <Section label={tt('vetReport.weight', 'Peso (kg)')}>
-          {input('weight', tt('vetReport.weightPlaceholder', 'ej. 8.5'), { keyboardType: 'decimal-pad', inputMode: 'decimal', maxLength: 20 })}
+          {input('weight', tt('vetReport.weightPlaceholder', 'ej. 8.5'), { keyboardType: 'decimal-pad', inputMode: 'decimal' })}
         </Section>
         <Section label={tt('vetReport.diagnosis', 'Diagnóstico / Motivo')}>
           {input('diagnosis', tt('vetReport.diagnosisPlaceholder', 'Qué encontró el vet'), { multiline: true, numberOfLines: 3 })}
@@ -147,16 +187,10 @@ export function VetReportScreen() {
         </Section>
         <View style={styles.pair}>
           <Section label={tt('vetReport.vet', 'Veterinario')} style={styles.half}>
-            {input('vet', tt('vetReport.vetNamePlaceholder', 'Dr/a.'), {
-              maxLength: NAME_MAX_LENGTH.vet,
-              onChangeText: (text: string) => set({ vet: limitName(text, 'vet') }),
-            })}
+            {input('vet', tt('vetReport.vetNamePlaceholder', 'Dr/a.'))}
           </Section>
           <Section label={tt('vetReport.clinic', 'Clínica')} style={styles.half}>
-            {input('clinic', tt('vetReport.clinicPlaceholder', '—'), {
-              maxLength: NAME_MAX_LENGTH.clinic,
-              onChangeText: (text: string) => set({ clinic: limitName(text, 'clinic') }),
-            })}
+            {input('clinic', tt('vetReport.clinicPlaceholder', '—'))}
           </Section>
         </View>
         <Section label={tt('vetReport.nextVisit', 'Próxima visita (opcional)')}>
@@ -184,6 +218,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   save: { backgroundColor: Colors.greenMid, borderRadius: Radius.full, paddingHorizontal: 16, paddingVertical: 9 },
+  saveBusy: { opacity: 0.6 },
   saveText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   petCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: Radius.lg, borderWidth: 1, padding: 14, marginBottom: 18 },
   petText: { flex: 1 },

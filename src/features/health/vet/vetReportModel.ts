@@ -4,9 +4,11 @@
  * depends on the day takes `now` last.
  */
 import { buildNextVetVisitBody, buildVetReportBody, formatVetNotes, parseVisitNotes } from '@/domain/careRecords';
-import { dayOfInstant, formatTimeOfDay, isValidDate, parseInstant } from '@/domain/dates';
+import { dayOfInstant, formatDay, formatTimeOfDay, isValidDate, parseInstant } from '@/domain/dates';
+import { dayRelation, mayToggleTask } from '@/domain/permissions';
+import { limitText } from '@/domain/nameLimits';
 import { taskIncludesPet } from '@/domain/tasks';
-import type { Task, VetReportBody, VetVisit, VetVisitCreateBody } from '@/domain/types';
+import type { Member, Task, VetReportBody, VetVisit, VetVisitCreateBody } from '@/domain/types';
 import { formatWarnDate } from '../tasks/newTaskModel';
 
 export interface VetReportForm {
@@ -26,6 +28,15 @@ export function initialReportForm(visit: Pick<VetVisit, 'notes' | 'vet' | 'clini
   return { ...notes, vet: visit?.vet ?? '', clinic: visit?.clinic ?? '', nextDate: '', nextTime: '10:00' };
 }
 
+/**
+ * A report field's new text within its limit. A field read back longer than its limit (notes
+ * stored before the limits) keeps what it holds and can be shortened, but does not grow.
+ */
+export function reportFieldText(next: string, previous: string, max: number): string {
+  if (next.length <= max || next.length <= previous.length) return next;
+  return limitText(next, Math.max(max, previous.length));
+}
+
 /** A visit already past: the screen shows its details and a save keeps them. */
 export const isHistoricalVisit = (visit: Pick<VetVisit, 'isUpcoming'>): boolean => !visit.isUpcoming;
 
@@ -36,13 +47,20 @@ export function visitWhen(date: string): string {
   return `${formatWarnDate(dayOfInstant(date))} · ${formatTimeOfDay(at)}`;
 }
 
-/** The first open vet task of the pet on the visit's local day, in the store's order. */
-export function vetTaskToTick(tasks: readonly Task[], visit: Pick<VetVisit, 'petId' | 'date'>): Task | undefined {
+type Reporter = Pick<Member, 'role' | 'userId'> | null | undefined;
+
+/**
+ * The first open vet task of the pet on the visit's local day, in the store's order, when the
+ * member may tick it (a task of an earlier or later day needs that day's right); else none, and
+ * the report is saved alone.
+ */
+export function vetTaskToTick(tasks: readonly Task[], visit: Pick<VetVisit, 'petId' | 'date'>, me: Reporter, now: Date = new Date()): Task | undefined {
   const day = dayOfInstant(visit.date);
   if (day === '') return undefined;
-  return tasks.find(
-    (task) => task.type === 'vet' && !task.completedAt && dayOfInstant(task.scheduledTime) === day && taskIncludesPet(task, visit.petId),
+  const task = tasks.find(
+    (candidate) => candidate.type === 'vet' && !candidate.completedAt && dayOfInstant(candidate.scheduledTime) === day && taskIncludesPet(candidate, visit.petId),
   );
+  return task && mayToggleTask(me, task, dayRelation(day, formatDay(now))) ? task : undefined;
 }
 
 export interface VetReportSave {
@@ -51,9 +69,9 @@ export interface VetReportSave {
   tickTaskId: string | null;
 }
 
-export function buildReportSave(form: VetReportForm, visit: VetVisit, tasks: readonly Task[]): VetReportSave {
+export function buildReportSave(form: VetReportForm, visit: VetVisit, tasks: readonly Task[], me: Reporter, now: Date = new Date()): VetReportSave {
   const notes = formatVetNotes(form);
   const report = buildVetReportBody({ vet: form.vet, clinic: form.clinic, notes });
   const next = form.nextDate.length === 10 ? buildNextVetVisitBody({ petId: visit.petId, type: visit.type, day: form.nextDate, time: form.nextTime }) : null;
-  return { report, next, tickTaskId: vetTaskToTick(tasks, visit)?.id ?? null };
+  return { report, next, tickTaskId: vetTaskToTick(tasks, visit, me, now)?.id ?? null };
 }
