@@ -171,3 +171,32 @@ it('a "vacuna" vet task opened from the Health tab also records a visit and a va
     { petId: PET_1, name: 'Triple felina', lastDate: todayKey(), nextDate: tomorrow },
   ]);
 });
+
+describe('a name typed under a type with a longer limit', () => {
+  // 107 characters: within a task title (120), over a visit type and a plan name (80).
+  const long = `Control anual con análisis de sangre, vacunas al día, desparasitación y corte de uñas ${'x'.repeat(21)}`;
+
+  it.each([
+    ['vet', '/vet-visits', (body: Record<string, unknown>) => body.type],
+    ['medicamento', '/medications', (body: Record<string, unknown>) => body.name],
+  ])('is cut to the limit of "%s" at the switch, and every record of the save takes it', async (type, path, nameOf) => {
+    const view = await open([luna], '?type=comida');
+    expect(long).toHaveLength(107);
+    fireEvent.changeText(screen.getByTestId('task-name'), long);
+    expect(screen.getByTestId('task-name').props.value).toBe(long);
+    press(`task-type-${type}`);
+    const cut = long.slice(0, 80);
+    expect(screen.getByTestId('task-name').props.value).toBe(cut);
+    press('task-type-comida');
+    expect(screen.getByTestId('task-name').props.value).toBe(cut);
+    press(`task-type-${type}`);
+    pickTime(type === 'vet' ? 'task-time' : 'medication-slot-0', '10:00');
+    press('task-save');
+    await view.settle();
+    const records = sent(view, path);
+    expect(records).toHaveLength(1);
+    expect(nameOf(records[0])).toBe(cut.trim());
+    if (type === 'vet') expect(sent(view, '/tasks').map((t) => t.title)).toEqual([cut.trim()]);
+    expect(view.dialogs.shown).toEqual([]);
+  });
+});

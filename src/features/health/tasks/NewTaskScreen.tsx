@@ -9,7 +9,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { NameKind } from '@/domain/nameLimits';
 import type { StoreState } from '@/store';
 import type { TaskType } from '@/domain/types';
 import {
@@ -44,14 +43,12 @@ import {
   medicationPetLabel,
   proposedEndDate,
   recurrenceWarning,
+  taskNameKind,
   togglePet,
   type NewTaskForm,
 } from './newTaskModel';
 import { TaskTypeGrid } from './TaskTypeGrid';
 import { earliestSeriesDay } from './taskDates';
-
-/** The name becomes a plan's name in medication mode and a visit's type for a vet task: it takes that limit. */
-const titleKind = (type: TaskType): NameKind => (type === 'medicamento' ? 'medication' : type === 'vet' ? 'vetVisitType' : 'taskTitle');
 
 const selectPets = (s: StoreState) => s.pets;
 const selectMembers = (s: StoreState) => s.household.members;
@@ -133,7 +130,7 @@ export function NewTaskScreen() {
           <TaskTypeGrid selected={form.type} onSelect={(type) => setForm((f) => changeType(f, type, tt))} />
         </FormSection>
 
-        <TaskNameField value={form.name} onChange={(name) => set({ name })} kind={titleKind(form.type)} />
+        <TaskNameField value={form.name} onChange={(name) => set({ name })} kind={taskNameKind(form.type)} />
 
         {!medication ? (
           <>

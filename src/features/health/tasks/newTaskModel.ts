@@ -4,6 +4,7 @@
  * vaccines of a vet task). Every function is pure; those that depend on the day take `now` last.
  */
 import { addDaysToDay, dayOfInstant, dayParts, instantFromForm, parseInstant, todayKey } from '@/domain/dates';
+import { limitName, type NameKind } from '@/domain/nameLimits';
 import type { CustomSchedule, Member, Pet, TaskCreateBody, TaskType } from '@/domain/types';
 import type { Translate } from '@/kit/dateTime';
 import type { MedicationInput, VaccineInput, VetVisitInput } from '@/store/actions/health';
@@ -54,11 +55,22 @@ export function defaultTaskName(type: TaskType, t: Translate): string {
   return t(key, fallback);
 }
 
+/** The name becomes a plan's name in medication mode and a visit's type for a vet task: it takes that limit. */
+export function taskNameKind(type: TaskType): NameKind {
+  return type === 'medicamento' ? 'medication' : type === 'vet' ? 'vetVisitType' : 'taskTitle';
+}
+
+/** The name within the limit of the type in force (a name typed under a type with a longer limit is cut). */
+export const nameForType = (name: string, type: TaskType): string => limitName(name, taskNameKind(type));
+
+/** The name a save sends: trimmed, within the type's limit. */
+const savedName = (form: Pick<NewTaskForm, 'name' | 'type'>): string => nameForType(form.name.trim(), form.type).trim();
+
 export function initialNewTaskForm(params: NewTaskParams, t: Translate, now: Date = new Date()): NewTaskForm {
   return {
     petIds: params.petId ? [params.petId] : [],
     type: params.type,
-    name: params.name ?? defaultTaskName(params.type, t),
+    name: nameForType(params.name ?? defaultTaskName(params.type, t), params.type),
     date: todayKey(now),
     time: '',
     frequency: 'once',
@@ -80,10 +92,13 @@ export function togglePet(petIds: readonly string[], petId: string): string[] {
   return petIds.includes(petId) ? petIds.filter((id) => id !== petId) : [...petIds, petId];
 }
 
-/** A new type; a name still equal to the old type's default follows the new type, a typed one stays. */
+/**
+ * A new type; a name still equal to the old type's default follows the new type, a typed one stays,
+ * cut to the new type's limit.
+ */
 export function changeType(form: NewTaskForm, type: TaskType, t: Translate): NewTaskForm {
   const untouched = form.name === defaultTaskName(form.type, t);
-  return { ...form, type, name: untouched ? defaultTaskName(type, t) : form.name };
+  return { ...form, type, name: nameForType(untouched ? defaultTaskName(type, t) : form.name, type) };
 }
 
 /** The end date "Hasta..." proposes: today plus 30 days, whatever day the task starts on. */
@@ -149,7 +164,7 @@ export function buildTaskBody(form: NewTaskForm): TaskCreateBody {
   const body: TaskCreateBody = {
     petId: form.petIds.length === 1 ? form.petIds[0] : [...form.petIds],
     type: form.type,
-    title: form.name.trim(),
+    title: savedName(form),
     assignedTo: form.assignee,
     scheduledTime: instantFromForm(form.date, form.time),
     recurrence: form.frequency === 'once' ? null : form.frequency,
@@ -168,7 +183,7 @@ export function buildMedicationInputs(form: NewTaskForm, members: readonly Pick<
   const assignedTo = form.assignee ?? members[0]?.userId ?? '';
   return form.petIds.map((petId) => ({
     petId,
-    name: form.name.trim(),
+    name: savedName(form),
     dose: form.dose.trim() || '—',
     frequency: `${times.length}x al día`,
     times,
