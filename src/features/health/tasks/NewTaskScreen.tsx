@@ -10,7 +10,6 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreState } from '@/store';
-import type { TaskType } from '@/domain/types';
 import {
   AppText,
   AssigneeSelect,
