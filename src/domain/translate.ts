@@ -34,3 +34,14 @@ export function isEnglish(): boolean {
   const language = i18n.language;
   return typeof language === 'string' && language.startsWith('en');
 }
+
+/** A text the string tables do not hold, written in both languages where it is used. */
+export interface BothLanguages {
+  es: string;
+  en: string;
+}
+
+/** The current language's side of `text`, placeholders filled. */
+export function inLanguage(text: BothLanguages, values: TextValues = {}): string {
+  return fillPlaceholders(isEnglish() ? text.en : text.es, values);
+}

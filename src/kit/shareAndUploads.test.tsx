@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
+
 import { MemberAvatar, PetAvatar } from './Avatars';
 import { PhotoUploadingContext, PhotoUploadingSourceContext, type PhotoUploadingSource } from './photoUploading';
 import { shareBrivelCard } from './shareBrivelCard';
@@ -9,17 +11,36 @@ const mockShareText = jest.fn();
 jest.mock('@/platform/textShare', () => ({
   shareText: (...args: unknown[]) => mockShareText(...args),
 }));
+const mockToast = jest.fn();
+jest.mock('@/platform/toast', () => ({ showToast: (text: string) => mockToast(text) }));
 
 
 describe('shareBrivelCard', () => {
-  beforeEach(() => mockShareText.mockReset());
+  beforeEach(() => {
+    mockShareText.mockReset();
+    mockToast.mockReset();
+    void i18n.changeLanguage('es');
+  });
 
   it('takes one object, hands its text and title to the share sheet and ignores the other fields', async () => {
-    mockShareText.mockResolvedValue(undefined);
+    mockShareText.mockResolvedValue('shared');
     const input = { message: '¡Feliz cumpleaños, Rex!', dialogTitle: 'Brivel', cardRef: {}, fileName: 'card.png', platform: 'instagram' };
     await expect(shareBrivelCard(input)).resolves.toBeUndefined();
     expect(mockShareText).toHaveBeenCalledTimes(1);
     expect(mockShareText).toHaveBeenCalledWith('¡Feliz cumpleaños, Rex!', 'Brivel');
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['copied', 'es', 'Texto copiado: pégalo donde quieras compartirlo.'],
+    ['copied', 'en', 'Text copied: paste it wherever you want to share it.'],
+    ['failed', 'es', 'No se pudo compartir ni copiar el texto.'],
+    ['failed', 'en', "The text couldn't be shared or copied."],
+  ])('says in a toast when the text was %s instead of shared (%s)', async (outcome, language, toast) => {
+    await i18n.changeLanguage(language);
+    mockShareText.mockResolvedValue(outcome);
+    await shareBrivelCard({ message: 'ABC-123', dialogTitle: '' });
+    expect(mockToast).toHaveBeenCalledWith(toast);
   });
 
   it('never passes a failure on, and logs it', async () => {

@@ -103,7 +103,7 @@ describe('sharing and links never throw at the caller where they promise not to'
 
   it('text share logs a sheet that cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no share sheet'));
-    await expect(textShare.shareText('¡Feliz cumple!', 'Brivel')).resolves.toBeUndefined();
+    await expect(textShare.shareText('¡Feliz cumple!', 'Brivel')).resolves.toBe('failed');
     expect(warn).toHaveBeenCalledWith('[share] Share.share failed:', expect.any(Error));
   });
 

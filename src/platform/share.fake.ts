@@ -28,7 +28,13 @@ export interface FakeTextShare extends TextSharePort {
 
 export function createFakeTextShare(): FakeTextShare {
   const shared: { message: string; dialogTitle: string }[] = [];
-  return { shared, shareText: async (message, dialogTitle) => void shared.push({ message, dialogTitle }) };
+  return {
+    shared,
+    shareText: async (message, dialogTitle) => {
+      shared.push({ message, dialogTitle });
+      return 'shared';
+    },
+  };
 }
 
 export interface FakeFiles extends FilesPort {

@@ -20,7 +20,7 @@ const STEPS = [
   ['hogar.invite.step3', 'Al abrir la app, elige "Unirme a un hogar" y escribe el código.'],
 ] as const;
 
-/** Hands the invitation to the share sheet; a sheet that fails is logged, nothing is shown. */
+/** Hands the invitation to the share sheet (copied, with a toast, where there is none). */
 export async function shareInvite(householdName: string, code: string | null | undefined): Promise<void> {
   const message = inviteShareText(householdName, code);
   if (message === null) return;
