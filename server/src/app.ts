@@ -101,7 +101,8 @@ function applyCors(request: FastifyRequest, reply: FastifyReply): void {
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, If-None-Match');
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     reply.header('Access-Control-Max-Age', '600');
   }
 }

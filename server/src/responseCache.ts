@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type Database from 'better-sqlite3';
@@ -37,8 +38,15 @@ const ENCODERS: Record<AnswerEncoding, (json: string) => Promise<Buffer>> = {
 /** A kept answer: its JSON text, and its compressed forms, each made once (off the main thread). */
 export class KeptAnswer {
   private encoded = new Map<AnswerEncoding, Promise<Buffer>>();
+  private digestText: string | undefined;
 
   constructor(readonly json: string) {}
+
+  /** A digest of the JSON text, made once. */
+  get digest(): string {
+    this.digestText ??= createHash('sha1').update(this.json).digest('base64url');
+    return this.digestText;
+  }
 
   encode(encoding: AnswerEncoding): Promise<Buffer> {
     let body = this.encoded.get(encoding);
@@ -52,8 +60,37 @@ export class KeptAnswer {
   }
 }
 
-/** Sends a kept answer, compressed as the request accepts (its compressed form is kept with it). */
+/**
+ * The validator of an answer as one caller reads it: the answer's digest folded with the caller
+ * and the request's path and query. So it changes whenever the answer does (whatever it depends on:
+ * the household's records, the day, the language), and a validator is never matched for another
+ * user, household or query. Weak: the compressed forms of one answer share it.
+ */
+export function answerTag(userId: string, url: string, answer: KeptAnswer): string {
+  return `W/"${createHash('sha1').update(`${userId}\n${url}\n${answer.digest}`).digest('base64url')}"`;
+}
+
+/** Whether an If-None-Match header names `tag` (compared weakly, as that header is). */
+export function tagMatches(ifNoneMatch: string | string[] | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  const wanted = bare(tag);
+  return [ifNoneMatch]
+    .flat()
+    .flatMap((h) => h.split(','))
+    .some((t) => t.trim() === '*' || bare(t) === wanted);
+}
+
+/**
+ * Sends a kept answer with its validator: "304 Not Modified" and no body when the request names
+ * that validator, else the answer compressed as the request accepts (its compressed form is kept
+ * with it). Answers are the signed-in user's: no other cache keeps them (the app keeps its own, and
+ * drops it at sign-out).
+ */
 export async function sendKept(request: FastifyRequest, reply: FastifyReply, answer: KeptAnswer): Promise<FastifyReply> {
+  const tag = answerTag(request.userId ?? '', request.url, answer);
+  reply.header('ETag', tag).header('Cache-Control', 'private, no-store');
+  if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   const encoding = answer.json.length >= COMPRESS_THRESHOLD_BYTES ? acceptedEncoding(request.headers['accept-encoding']) : null;
   if (!encoding) return reply.send(answer.json);

@@ -4,11 +4,18 @@
  */
 import type { ReactNode } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuth, useBeforeSignOut } from '@/auth';
+import { forgetKeptAnswers } from './api';
 import { StoreProvider } from './StoreProvider';
+
+/** The REST client's kept answers are the user's data: sign-out and account deletion drop them. */
+export function useForgetKeptAnswersOnSignOut(): void {
+  useBeforeSignOut(forgetKeptAnswers);
+}
 
 export function AppStateProvider({ children }: { children?: ReactNode }) {
   const { userId, getToken } = useAuth();
+  useForgetKeptAnswersOnSignOut();
   return (
     <StoreProvider userId={userId} getToken={getToken}>
       {children}

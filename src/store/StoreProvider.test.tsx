@@ -2,6 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useMemo, type ReactNode } from 'react';
 
 import { AuthContext } from '@/auth/context';
+import { createSignOutTasks } from '@/auth/signOutTasks';
 import type { AuthContextValue } from '@/auth';
 import { AppStateProvider, StoreProvider, useAppState, type AppContextValue } from './index';
 import { USER_A, bid, createTestWorld, servedHousehold, serveHousehold, settle, task, type TestWorld } from './testing/harness';
@@ -126,7 +127,12 @@ it('takes the user and the token from the sign-in session, and lets go of both w
     getToken: async () => 'tok-session',
     signOut: async () => undefined,
   };
-  const auth = { session, user: { user: null, deleteUser: async () => undefined }, google: {} } as unknown as AuthContextValue;
+  const auth = {
+    session,
+    user: { user: null, deleteUser: async () => undefined },
+    google: {},
+    signOutTasks: createSignOutTasks(),
+  } as unknown as AuthContextValue;
   jest.spyOn(require('./defaults'), 'defaultStoreDeps').mockReturnValue(world.deps);
   const seen: AppContextValue[] = [];
   function Probe() {

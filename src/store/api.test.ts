@@ -7,6 +7,7 @@ import {
   apiGet,
   apiPatch,
   apiPost,
+  forgetKeptAnswers,
   logApiError,
   setAuthTokenGetter,
   uploadPhoto,
@@ -217,6 +218,67 @@ describe('uploadPhoto', () => {
     net.route('POST /uploads', answer);
     const error = await caught(uploadPhoto('blob:http://localhost/1', 'members'));
     expect(error).toMatchObject(expected);
+  });
+});
+
+describe('kept answers', () => {
+  /** A read whose answer the test changes; answers 304 to the validator of the current one. */
+  function servedRead(pattern: string, first: unknown) {
+    const served = { body: first, tag: 'W/"1"' };
+    net.route(pattern, (request) =>
+      request.headers['If-None-Match'] === served.tag ? { status: 304 } : { body: served.body, headers: { ETag: served.tag } },
+    );
+    return served;
+  }
+  const validatorsSent = () => net.requests.map((r) => r.headers['If-None-Match']);
+
+  it('asks again with the last validator; a 304 completes with the very same value, a new answer replaces it', async () => {
+    const served = servedRead('GET /tasks', [{ id: 't1', title: 'Paseo' }]);
+    const first = await apiGet('/tasks?householdId=h1');
+    const second = await apiGet('/tasks?householdId=h1');
+    expect(second).toBe(first);
+
+    served.body = [{ id: 't1', title: 'Paseo largo' }];
+    served.tag = 'W/"2"';
+    const third = await apiGet('/tasks?householdId=h1');
+    expect(third).toEqual([{ id: 't1', title: 'Paseo largo' }]);
+    expect(await apiGet('/tasks?householdId=h1')).toBe(third);
+    expect(validatorsSent()).toEqual([undefined, 'W/"1"', 'W/"1"', 'W/"2"']);
+  });
+
+  it('keeps answers per URL, GETs only, and nothing of an answer without a validator', async () => {
+    servedRead('GET /tasks', []);
+    net.route('GET /vaccines', { body: [] });
+    net.route('POST /tasks', () => ({ body: { id: 't9' }, headers: { ETag: 'W/"p"' } }));
+    await apiGet('/tasks?householdId=h1');
+    await apiGet('/tasks?householdId=h2');
+    await apiGet('/tasks?householdId=h1');
+    await apiGet('/vaccines?householdId=h1');
+    await apiGet('/vaccines?householdId=h1');
+    await apiPost('/tasks', { title: 'x' });
+    await apiPost('/tasks', { title: 'x' });
+    expect(validatorsSent()).toEqual([undefined, undefined, 'W/"1"', undefined, undefined, undefined, undefined]);
+  });
+
+  it('drops them all at sign-out, when the session leaves, and keeps none that was on its way then', async () => {
+    servedRead('GET /tasks', []);
+    await apiGet('/tasks?householdId=h1');
+    forgetKeptAnswers();
+    await apiGet('/tasks?householdId=h1');
+    setAuthTokenGetter(null);
+    await apiGet('/tasks?householdId=h1');
+
+    // An answer that arrives after the kept answers were dropped is not kept.
+    net.clearRoutes();
+    const late = apiGet('/tasks?householdId=h1');
+    while (net.pending().length === 0) await Promise.resolve();
+    forgetKeptAnswers();
+    net.pending()[0].respond(200, [], { ETag: 'W/"late"' });
+    await late;
+    servedRead('GET /tasks', []);
+    await apiGet('/tasks?householdId=h1');
+    // Each drop is followed by a whole read; the late one asked with what was kept before the drop.
+    expect(validatorsSent()).toEqual([undefined, undefined, undefined, 'W/"1"', undefined]);
   });
 });
 

@@ -5,6 +5,12 @@
  * outside 2xx become an `ApiError`; a transport failure (no connection, a request that took longer
  * than `REQUEST_TIMEOUT_MS`) stays an ordinary error, so callers that sort failures treat it as
  * passing. The client logs nothing itself and never retries.
+ *
+ * Reads are conditional: the client keeps the last answer of each GET that came with a validator
+ * (`ETag`) and names that validator in the next GET of the same URL; a "304 Not Modified" then
+ * completes with the kept answer itself, the very same value, so nothing downstream sees a change.
+ * It does so itself because a phone's fetch keeps no HTTP cache. Sign-out drops the kept answers
+ * (`forgetKeptAnswers`).
  */
 import { settings } from '@/settings';
 import type { ImagePickerPort } from '@/platform/imagePicker';
@@ -62,9 +68,13 @@ export type TokenGetter = () => Promise<string | null | undefined> | string | nu
 
 let tokenGetter: TokenGetter | null = null;
 
-/** Fills (or, with nothing, empties) the slot the client reads the bearer token from at every request. */
+/**
+ * Fills (or, with nothing, empties) the slot the client reads the bearer token from at every
+ * request. Emptied, the session's kept answers go with it.
+ */
 export function setAuthTokenGetter(getter: TokenGetter | null | undefined): void {
   tokenGetter = getter ?? null;
+  if (!tokenGetter) forgetKeptAnswers();
 }
 
 /** Same as `setAuthTokenGetter`; the name the rest of the app uses. */
@@ -80,6 +90,40 @@ async function currentToken(): Promise<string | null> {
     // A failing getter counts as no token; the backend's refusal then says what is wrong.
     return null;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kept answers of the reads
+// ---------------------------------------------------------------------------------------------
+
+interface KeptRead {
+  tag: string;
+  value: unknown;
+}
+
+/** The most URLs kept (a household's reads are a dozen; old ones go first). */
+const MAX_KEPT_READS = 64;
+
+/** By full URL, least recently used first. */
+const keptReads = new Map<string, KeptRead>();
+/** Grows at each `forgetKeptAnswers`, so that an answer read before it is not kept after it. */
+let keptGeneration = 0;
+
+/** Drops every kept answer (sign-out, account deletion, the store leaving): the next reads are whole. */
+export function forgetKeptAnswers(): void {
+  keptReads.clear();
+  keptGeneration += 1;
+}
+
+function keepRead(url: string, read: KeptRead): void {
+  keptReads.delete(url);
+  if (keptReads.size >= MAX_KEPT_READS) keptReads.delete(keptReads.keys().next().value as string);
+  keptReads.set(url, read);
+}
+
+function responseTag(response: Response): string | null {
+  const tag = typeof response.headers?.get === 'function' ? response.headers.get('ETag') : null;
+  return tag ? tag : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -144,24 +188,40 @@ export async function api<T = unknown>(path: string, options: RequestOptions = {
   const method = (options.method ?? 'GET').toUpperCase();
   return withTimeout(`${method} ${path}`, async (signal) => {
     const token = await currentToken();
+    const url = urlFor(path);
     const headers: Record<string, string> = {};
     setHeader(headers, 'Content-Type', 'application/json');
     setHeader(headers, 'Accept', 'application/json');
     if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
     for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
+    // A caller that sends its own validator handles the 304 itself.
+    const conditional = method === 'GET' && !Object.keys(headers).some((name) => name.toLowerCase() === 'if-none-match');
+    const kept = conditional ? keptReads.get(url) : undefined;
+    const generation = keptGeneration;
+    if (kept) setHeader(headers, 'If-None-Match', kept.tag);
 
     const init: RequestInit = { method, headers };
     if (options.body !== undefined) init.body = options.body;
     if (signal) init.signal = signal;
 
-    const response = await fetch(urlFor(path), init);
+    const response = await fetch(url, init);
+    if (response.status === 304 && kept) {
+      if (generation === keptGeneration) keepRead(url, kept);
+      return kept.value as T;
+    }
     if (!response.ok) {
       const body = await readErrorBody(response);
       throw new ApiError(response.status, `API ${response.status} on ${method} ${path}`, body);
     }
     if (response.status === 204) return undefined as T;
     const text = await response.text();
-    return JSON.parse(text) as T;
+    const value = JSON.parse(text) as T;
+    if (conditional && generation === keptGeneration) {
+      const tag = responseTag(response);
+      if (tag) keepRead(url, { tag, value });
+      else keptReads.delete(url);
+    }
+    return value;
   });
 }
 

@@ -106,6 +106,12 @@ const BOOTSTRAP_READS: readonly ListRead[] = [
 
 const isDemoOrEmpty = (id: string) => id === '' || id === DEMO_HOUSEHOLD_ID;
 
+/** Whether two states hold the very same value in every field. */
+function sameFields(a: StoreState, b: StoreState): boolean {
+  const keys = Object.keys(a) as (keyof StoreState)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 export interface StoreCore {
   getState(): StoreState;
   subscribe(listener: () => void): () => void;
@@ -134,7 +140,8 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
 
   function update(updater: (current: StoreState) => StoreState): void {
     const next = updater(state);
-    if (next === state) return;
+    // A refresh that brought nothing new (its lists reused, or answered "not modified") is no change.
+    if (next === state || sameFields(next, state)) return;
     state = next;
     for (const listener of [...listeners]) listener();
   }

@@ -12,6 +12,8 @@ export interface FakeAnswer {
   body?: unknown;
   /** Raw text sent as it is, whatever `body` says. */
   text?: string;
+  /** Response headers ("ETag"); names are matched without regard to case. */
+  headers?: Record<string, string>;
 }
 
 export type RouteResult = FakeAnswer | Error | 'hang' | 'wait' | undefined;
@@ -28,8 +30,8 @@ export interface FakeRequest {
   rawBody: unknown;
   settled: boolean;
   aborted: boolean;
-  respond(status: number, body?: unknown): void;
-  respondText(status: number, text: string): void;
+  respond(status: number, body?: unknown, headers?: Record<string, string>): void;
+  respondText(status: number, text: string, headers?: Record<string, string>): void;
   fail(error?: Error): void;
 }
 
@@ -58,11 +60,12 @@ function matches(pattern: string, request: { method: string; path: string }): bo
   return bare === prefix || request.path === prefix;
 }
 
-function makeResponse(status: number, text: string): Response {
+function makeResponse(status: number, text: string, headers: Record<string, string> = {}): Response {
+  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
   const response = {
     ok: status >= 200 && status < 300,
     status,
-    headers: { get: () => null },
+    headers: { get: (name: string) => byName.get(name.toLowerCase()) ?? null },
     text: async () => text,
     json: async () => JSON.parse(text),
     blob: async () => ({ size: text.length }),
@@ -101,16 +104,16 @@ export function createFakeFetch(baseUrl = 'http://127.0.0.1:8787'): FakeFetch {
         rawBody: init.body,
         settled: false,
         aborted: false,
-        respond(status, answer) {
+        respond(status, answer, answerHeaders) {
           if (request.settled) return;
           request.settled = true;
           const text = answer === undefined ? '' : typeof answer === 'string' ? answer : JSON.stringify(answer);
-          resolve(makeResponse(status, text));
+          resolve(makeResponse(status, text, answerHeaders));
         },
-        respondText(status, text) {
+        respondText(status, text, answerHeaders) {
           if (request.settled) return;
           request.settled = true;
-          resolve(makeResponse(status, text));
+          resolve(makeResponse(status, text, answerHeaders));
         },
         fail(error = networkError()) {
           if (request.settled) return;
@@ -150,8 +153,8 @@ export function createFakeFetch(baseUrl = 'http://127.0.0.1:8787'): FakeFetch {
       return;
     }
     const status = result.status ?? 200;
-    if (result.text !== undefined) request.respondText(status, result.text);
-    else request.respond(status, result.body);
+    if (result.text !== undefined) request.respondText(status, result.text, result.headers);
+    else request.respond(status, result.body, result.headers);
   }
 
   return {
