@@ -373,11 +373,9 @@ describe('walk reports', () => {
     expect(Object.keys(body)).toEqual(['taskId', 'petId', 'walkerId', 'durationMinutes', 'activityType', 'needs']);
   });
 
-  it('holds notes to 200 characters without splitting an emoji', () => {
-    const notes = `${'a'.repeat(199)}🐶🐶`;
-    const sent = buildWalkReportBody({ ...base, notes }).notes!;
-    expect(Array.from(sent)).toHaveLength(200);
-    expect(sent.endsWith('🐶')).toBe(true);
+  it('holds notes to the 200 units the backend counts without splitting an emoji', () => {
+    const notes = `${'a'.repeat(197)}🐶🐶`;
+    expect(buildWalkReportBody({ ...base, notes }).notes).toBe(`${'a'.repeat(197)}🐶`);
   });
 
   it('puts id and createdAt in front for the local record and lists a pet newest first', () => {

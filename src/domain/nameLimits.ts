@@ -1,3 +1,5 @@
+import { cutText } from './graphemes';
+
 /**
  * The longest text the backend takes for each kind of name, counted as the text fields count
  * (UTF-16 units, after trimming). A name field stops taking characters at its kind's limit, so a
@@ -21,20 +23,17 @@ export type NameKind = keyof typeof NAME_MAX_LENGTH;
 
 /**
  * The text cut to its kind's limit, for a value the field did not type itself (a name filled in
- * from the account, a paste on a platform that ignores the field's limit). A cut never splits an
- * emoji or another character written as a surrogate pair.
+ * from the account, a paste). The cut falls on a whole character: it never splits an emoji
+ * sequence, a flag or a letter from its accent.
  */
 export function limitName(text: string, kind: NameKind): string {
-  return limitText(text, NAME_MAX_LENGTH[kind]);
+  return cutText(text, NAME_MAX_LENGTH[kind]);
 }
 
 /**
  * Any text cut to at most `max` UTF-16 units (the backend's count), for fields with a limit of
- * their own (notes). The one place texts are cut: a cut never splits a surrogate pair.
+ * their own (notes), at a whole character like a name.
  */
 export function limitText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  const splitsPair = code >= 0xd800 && code <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
+  return cutText(text, max);
 }

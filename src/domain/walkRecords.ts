@@ -1,5 +1,6 @@
 /** Walk reports: durations, notes, the body the device sends and the local copy. */
 import { parseInstant, toInstant } from './dates';
+import { cutText } from './graphemes';
 import type { WalkActivityType, WalkReport, WalkReportBody } from './types';
 import { optionalText, withoutUndefined } from './wire';
 
@@ -7,12 +8,11 @@ export const WALK_DURATION_OPTIONS = [10, 20, 30, 45, 60] as const;
 export const DEFAULT_WALK_DURATION = 30;
 export const WALK_NOTES_MAX_LENGTH = 200;
 
-/** A walk's notes trimmed and held to 200 characters (never splitting an emoji). */
+/** A walk's notes trimmed and held to the 200 units the backend takes, cut at a whole character. */
 export function walkNotesText(notes: string | null | undefined): string | undefined {
   const trimmed = optionalText(notes);
   if (trimmed === undefined) return undefined;
-  const chars = Array.from(trimmed);
-  return chars.length <= WALK_NOTES_MAX_LENGTH ? trimmed : chars.slice(0, WALK_NOTES_MAX_LENGTH).join('').trimEnd();
+  return trimmed.length <= WALK_NOTES_MAX_LENGTH ? trimmed : cutText(trimmed, WALK_NOTES_MAX_LENGTH).trimEnd();
 }
 
 /** The walk report screen's body, fields in order; notes and photo left out when there are none. */

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
+import { limitTyped } from '@/domain/graphemes';
+
 /**
  * Text with font scaling off: the layouts are drawn for one text size, so the system's
  * font-size setting never enlarges them. (React 19 ignores defaultProps on function
@@ -10,7 +12,21 @@ export function AppText(props: TextProps & { ref?: React.Ref<Text> }) {
   return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 
-/** Text input with font scaling off. */
-export function AppTextInput(props: TextInputProps & { ref?: React.Ref<TextInput> }) {
-  return <TextInput {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+/**
+ * Text input with font scaling off. A `maxLength` on a field whose text the screen holds is kept
+ * here rather than by the platform, whose own limit counts UTF-16 units and cuts a pasted emoji
+ * sequence in the middle: what does not fit is cut at a whole character.
+ */
+export function AppTextInput({ maxLength, onChangeText, ...props }: TextInputProps & { ref?: React.Ref<TextInput> }) {
+  const held = maxLength !== undefined && onChangeText !== undefined && props.value !== undefined;
+  const limited = held ? (text: string) => onChangeText(limitTyped(props.value, text, maxLength)) : onChangeText;
+  return (
+    <TextInput
+      {...props}
+      maxLength={held ? undefined : maxLength}
+      onChangeText={limited}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { firstGrapheme, firstGraphemeFallback, getInitials } from './initials';
+import { getInitials } from './initials';
 
 describe('getInitials', () => {
   it.each([
@@ -21,12 +21,5 @@ describe('getInitials', () => {
   it('survives names that are not text', () => {
     expect(getInitials(undefined)).toBe('');
     expect(getInitials(null)).toBe('');
-  });
-});
-
-describe('first character without a segmenter', () => {
-  it.each(['🐶', 'e\u0301', '👩‍👧', '👍🏽', '🇨🇱', '1️⃣', 'É', '❤️'])('keeps %j whole', (ch) => {
-    expect(firstGraphemeFallback(`${ch}xyz`)).toBe(ch);
-    expect(firstGrapheme(`${ch}xyz`)).toBe(ch);
   });
 });

@@ -1,3 +1,5 @@
+import { cutText } from '@/domain/graphemes';
+
 import { AuthError, LOCAL_AUTH_REFUSED } from '../errors';
 import type { AppTokenCache } from '../tokenCache';
 
@@ -36,13 +38,15 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MAX_NAME_LENGTH = 80;
 export const MAX_EMAIL_LENGTH = 254;
 
+const cutName = (name: string | undefined) => (name === undefined ? undefined : cutText(name.trim(), MAX_NAME_LENGTH));
+
 /** The profile as typed, trimmed, or null when the e-mail is not usable. */
 export function normalizeProfile(input: LocalProfile): LocalProfile | null {
   const email = input.email.trim().toLowerCase();
   if (!EMAIL_PATTERN.test(email) || email.length > MAX_EMAIL_LENGTH) return null;
   const profile: LocalProfile = { email };
-  const firstName = input.firstName?.trim().slice(0, MAX_NAME_LENGTH);
-  const lastName = input.lastName?.trim().slice(0, MAX_NAME_LENGTH);
+  const firstName = cutName(input.firstName);
+  const lastName = cutName(input.lastName);
   const imageUrl = input.imageUrl?.trim();
   if (firstName) profile.firstName = firstName;
   if (lastName) profile.lastName = lastName;

@@ -193,7 +193,6 @@ describe('PostSigninSetup', () => {
     render(<PostSigninSetup />);
     const family = screen.getByTestId('setup-family-name');
     const owner = screen.getByTestId('setup-owner-name');
-    expect([family.props.maxLength, owner.props.maxLength]).toEqual([80, 80]);
     expect(owner.props.value).toBe('N'.repeat(80));
     fireEvent.changeText(family, 'F'.repeat(120));
     expect(screen.getByTestId('setup-family-name').props.value).toBe('F'.repeat(80));
@@ -231,7 +230,6 @@ describe('PostSigninJoin', () => {
   it('stops the name field at what the backend takes', () => {
     render(<PostSigninJoin onBack={jest.fn()} />);
     const name = screen.getByTestId('join-owner-name');
-    expect(name.props.maxLength).toBe(80);
     fireEvent.changeText(name, 'Ñ'.repeat(95));
     expect(screen.getByTestId('join-owner-name').props.value).toBe('Ñ'.repeat(80));
   });

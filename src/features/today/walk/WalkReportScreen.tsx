@@ -156,7 +156,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
         testID="walk-note"
         accessibilityLabel={t('walkReport.notes', 'Nota (opcional)')}
         value={form.note}
-        onChangeText={(text) => set('note', text.slice(0, NOTE_MAX_LENGTH))}
+        onChangeText={(text) => set('note', text)}
         maxLength={NOTE_MAX_LENGTH}
         multiline
         placeholder={t('walkReport.notesPlaceholder', '¿Pasó algo especial? ¿Se portó bien?')}
