@@ -53,7 +53,8 @@ describe('a typed edit over a limit', () => {
     ['a paste into an empty field', '', `A${FAMILY.repeat(120)}`, 60, `A${FAMILY.repeat(5)}`],
     ['an emoji added to one that shares its first unit', '👩', '👩👨', 3, '👩'],
     ['no old text', undefined, 'abcdef', 4, 'abcd'],
-    ['an old text already over the limit', 'abcdef', 'abcdefg', 4, 'abcd'],
+    ['an old text over the limit does not grow', 'abcdef', 'abcdXef', 4, 'abcdef'],
+    ['an old text over the limit may shrink', 'abcdef', 'abcdf', 4, 'abcdf'],
   ])('%s', (_label, previous, next, max, expected) => {
     expect(limitTyped(previous, next, max)).toBe(expected);
     expect(limitTyped(previous, next, max, libraryNextBreak)).toBe(expected);

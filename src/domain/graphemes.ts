@@ -69,12 +69,15 @@ export function firstGrapheme(text: string, nextBreak?: NextBreak): string {
  * What a field holding `previous` keeps when its text becomes `next` and may hold at most `max`
  * UTF-16 units. An edit replaces one stretch of the old text (a typed letter, a paste, a
  * selection typed over); only what came in is cut, at a whole character, so the text around it
- * stays as it was — the way a field's own length limit refuses what does not fit. Without a
- * usable old text the new one is cut at its end.
+ * stays as it was — the way a field's own length limit refuses what does not fit. Without an
+ * old text the new one is cut at its end.
  */
-export function limitTyped(previous: string | null | undefined, next: string, max: number, nextBreak?: NextBreak): string {
+export function limitTyped(previous: string | null | undefined, next: string, maxLength: number, nextBreak?: NextBreak): string {
+  if (next.length <= maxLength) return next;
+  if (typeof previous !== 'string') return cutText(next, maxLength, nextBreak);
+  // A text that came in longer than the limit (stored before it) is kept: it may shrink, not grow.
+  const max = Math.max(maxLength, previous.length);
   if (next.length <= max) return next;
-  if (typeof previous !== 'string' || previous.length > max) return cutText(next, max, nextBreak);
   const shortest = Math.min(previous.length, next.length);
   let head = 0;
   while (head < shortest && previous[head] === next[head]) head += 1;
