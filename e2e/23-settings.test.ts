@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { before, describe, it } from 'node:test';
 
 import { clearFailures, clearRequestLog, injectFailure, requestLog, resetBackend, sessionFor, type FixtureInfo } from './support/backend';
-import { WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser, useBrowser, withPage } from './support/harness';
+import { API_URL, WEB_URL, byTestId, seeTabs, seeTestId, signInThroughChooser, useBrowser, withPage } from './support/harness';
 import { api, deviceTokens, fakeDeviceToken, openSettings, pressDialogButton, signInToTabs, waitForRequest } from './2x-support';
 
 useBrowser();
@@ -74,17 +74,25 @@ describe('settings', () => {
       await seeTabs(second);
       await second.close();
       const token = await registeredToken(page, ana);
+      // A bearer token lifted from the browser works no more once the user logs out.
+      const lifted = await page.evaluate(() => JSON.parse(localStorage.getItem('brivel.local-session') ?? '{}').token as string);
+      const meWith = async (bearer: string) => (await fetch(`${API_URL}/me`, { headers: { Authorization: `Bearer ${bearer}` } })).status;
+      assert.equal(await meWith(lifted), 200);
       await openSettings(page);
       await clearRequestLog();
       await byTestId(page, 'settings-logout').click();
       await pressDialogButton(page, 'Cerrar sesión');
       await isSignInScreen(page);
-      const removals = (await requestLog()).filter((r) => r.method === 'DELETE' && r.path.startsWith('/device-tokens/'));
+      const removals = (await requestLog()).filter((r) => r.method === 'DELETE');
       assert.deepEqual(
         removals.map((r) => [r.path, r.status]),
-        [[`/device-tokens/${encodeURIComponent(token)}`, 204]],
+        [
+          [`/device-tokens/${encodeURIComponent(token)}`, 204],
+          ['/dev/sessions/current', 204],
+        ],
       );
       assert.equal((await deviceTokens()).some((t) => t.token === token), false);
+      assert.equal(await meWith(lifted), 401);
       const later = await context.newPage();
       await later.goto(WEB_URL);
       await isSignInScreen(later);
@@ -137,7 +145,10 @@ describe('settings', () => {
       await isSignInScreen(page);
       assert.deepEqual(
         (await requestLog()).filter((r) => r.method === 'DELETE').map((r) => [r.path, r.status]),
-        [[`/device-tokens/${encodeURIComponent(token)}`, 204]],
+        [
+          [`/device-tokens/${encodeURIComponent(token)}`, 204],
+          ['/dev/sessions/current', 204],
+        ],
       );
       assert.equal((await deviceTokens()).some((t) => t.token === token), false);
     }));

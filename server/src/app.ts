@@ -190,6 +190,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       return reply.code(401).send({ error: session.refusal });
     }
     request.userId = session.userId;
+    request.sessionId = session.sessionId;
   });
 
   if (hooks) {

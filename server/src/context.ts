@@ -40,6 +40,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in caller; set by the token check for every route but the sign-in stand-in's. */
     userId?: string;
+    /** The caller's session (with `userId`). */
+    sessionId?: string;
   }
 }
 
@@ -49,12 +51,41 @@ export function callerId(request: FastifyRequest): string {
   return request.userId;
 }
 
-/** The user of an Authorization header's "Bearer <token>" session, or why the request is refused (401). */
-export function bearerUser(db: Database.Database, authorization: unknown): { userId: string } | { refusal: string } {
+/** A session unused this long is over; the app then signs in again. */
+export const SESSION_IDLE_LIMIT_MS = 30 * 24 * 60 * 60 * 1000;
+/** A session's last use is written down at most this often (not on every request). */
+const SESSION_TOUCH_EVERY_MS = 60 * 60 * 1000;
+
+interface SessionRow {
+  id: string;
+  user_id: string;
+  created_at: string;
+  last_used_at: string | null;
+  ends_at: string | null;
+}
+
+/**
+ * The user and session of an Authorization header's "Bearer <token>", or why the request is
+ * refused (401). A session past its end or unused too long is forgotten here.
+ */
+export function bearerUser(
+  db: Database.Database,
+  authorization: unknown,
+): { userId: string; sessionId: string } | { refusal: string } {
   const match = typeof authorization === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(authorization) : null;
   if (!match) return { refusal: 'Missing bearer token' };
-  const row = stmt(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(match[1])) as
-    | { user_id: string }
-    | undefined;
-  return row ? { userId: row.user_id } : { refusal: 'Invalid or expired token' };
+  const row = stmt(db, 'SELECT id, user_id, created_at, last_used_at, ends_at FROM sessions WHERE token_hash = ?').get(
+    hashToken(match[1]),
+  ) as SessionRow | undefined;
+  if (!row) return { refusal: 'Invalid or expired token' };
+  const now = Date.now();
+  const lastUsed = Date.parse(row.last_used_at ?? row.created_at);
+  if ((row.ends_at !== null && Date.parse(row.ends_at) <= now) || !(now - lastUsed < SESSION_IDLE_LIMIT_MS)) {
+    stmt(db, 'DELETE FROM sessions WHERE id = ?').run(row.id);
+    return { refusal: 'Invalid or expired token' };
+  }
+  if (now - lastUsed >= SESSION_TOUCH_EVERY_MS) {
+    stmt(db, 'UPDATE sessions SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.id);
+  }
+  return { userId: row.user_id, sessionId: row.id };
 }

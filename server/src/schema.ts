@@ -488,6 +488,12 @@ const MIGRATIONS: string[] = [
     .map((table) => stampTriggers(table))
     .join('\n')}
   `,
+  `
+  -- A session ends when signed out, some minutes after its account's data is deleted (ends_at),
+  -- or after a long time unused (last_used_at, kept to the hour).
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  ALTER TABLE sessions ADD COLUMN ends_at TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,4 +1,5 @@
 import { hashToken } from '../src/ids';
+import { setTestClock } from '../src/testClock';
 import { startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -71,6 +72,63 @@ describe('sign-in stand-in', () => {
     const again = await s.signIn('victim@example.com');
     expect(again.userId).not.toBe(victim.userId);
     expect((await s.call('GET', '/me', { token: again.token })).body).toEqual({ needsOnboarding: true, userId: again.userId });
+  });
+});
+
+describe('end of a session', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  let start = 0;
+  beforeEach(() => {
+    start = Date.now();
+  });
+  afterEach(() => setTestClock(null));
+  /** Puts the stand-in's clock this long after the test's start. */
+  const later = (ms: number) => setTestClock(new Date(start + ms));
+  const meStatus = async (token: string) => (await s.call('GET', '/me', { token })).status;
+
+  it('sign-out forgets that session only; its token then stops working', async () => {
+    const phone = await s.signIn('signout@example.com');
+    const laptop = await s.signIn('signout@example.com');
+    expect((await s.call('GET', '/dev/sessions/current', { token: phone.token })).body).toMatchObject({ userId: phone.userId });
+    expect(await s.call('DELETE', '/dev/sessions/current', { token: phone.token })).toEqual({ status: 204, body: undefined });
+    expect(await meStatus(phone.token)).toBe(401);
+    expect((await s.call('GET', '/dev/sessions/current', { token: phone.token })).status).toBe(401);
+    expect((await s.call('DELETE', '/dev/sessions/current', { token: phone.token })).status).toBe(401);
+    expect((await s.call('DELETE', '/dev/sessions/current')).status).toBe(401);
+    expect(await meStatus(laptop.token)).toBe(200);
+  });
+
+  it('account deletion ends the other sessions at once and its own once the deletion is done or soon after', async () => {
+    const phone = await s.owner('deleting@example.com');
+    const lifted = await s.signIn('deleting@example.com');
+    await s.call('POST', '/device-tokens', { token: phone.token, body: { token: 'ExponentPushToken[deleting]', platform: 'android', userId: phone.userId } });
+    expect((await s.call('DELETE', '/me', { token: phone.token })).status).toBe(204);
+    expect(await meStatus(lifted.token)).toBe(401);
+    // The app finishes with the same session: the phone's registration, then the user.
+    expect((await s.call('DELETE', `/device-tokens/${encodeURIComponent('ExponentPushToken[deleting]')}`, { token: phone.token })).status).toBe(204);
+    expect((await s.call('DELETE', `/dev/users/${phone.userId}`, { token: phone.token })).status).toBe(204);
+    expect(await meStatus(phone.token)).toBe(401);
+
+    // Stopped after the data, the session still ends a few minutes on.
+    const stopped = await s.signIn('stopped@example.com');
+    expect((await s.call('DELETE', '/me', { token: stopped.token })).status).toBe(204);
+    later(9 * 60 * 1000);
+    expect(await meStatus(stopped.token)).toBe(200);
+    // Deleting the data again (a retry) moves the end no further.
+    expect((await s.call('DELETE', '/me', { token: stopped.token })).status).toBe(204);
+    later(11 * 60 * 1000);
+    expect(await meStatus(stopped.token)).toBe(401);
+  });
+
+  it('ends after 30 days unused, counted from its last use', async () => {
+    const idle = await s.signIn('idle@example.com');
+    later(29 * DAY);
+    expect(await meStatus(idle.token)).toBe(200);
+    later(58 * DAY);
+    expect(await meStatus(idle.token)).toBe(200);
+    later(89 * DAY);
+    expect(await meStatus(idle.token)).toBe(401);
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?').get(hashToken(idle.token))).toEqual({ n: 0 });
   });
 });
 

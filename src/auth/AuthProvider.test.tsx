@@ -87,9 +87,20 @@ describe('local sign-in provider', () => {
     });
     first.unmount();
 
-    // A reload: a new provider over the same secure store is signed in without asking anything.
-    render(setup({ secure: ctx.secure, accounts: ctx.accounts }).tree);
+    // A reload: a new provider over the same secure store is signed in at once.
+    const reload = setup({ secure: ctx.secure, accounts: ctx.accounts });
+    const reloaded = render(reload.tree);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent(`in:${USER_ID}`));
+    await waitFor(() => expect(reload.fetch).toHaveBeenCalledWith('http://127.0.0.1:8787/dev/sessions/current', expect.objectContaining({ method: 'GET' })));
+    expect(screen.getByTestId('state')).toHaveTextContent(`in:${USER_ID}`);
+    reloaded.unmount();
+
+    // A session the stand-in has ended (signed out elsewhere, unused for a month) signs out, for the sign-in screen.
+    const ended = setup({ secure: ctx.secure, accounts: ctx.accounts });
+    ended.fetch.mockResolvedValue({ ok: false, status: 401, text: async () => '{"error":"Invalid or expired token"}' } as Response);
+    render(ended.tree);
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('out'));
+    expect(ctx.secure.data.size).toBe(0);
   });
 
   it('cancelling the chooser rejects with OAUTH_CANCELLED and leaves the user signed out', async () => {
@@ -159,6 +170,11 @@ describe('local sign-in provider', () => {
     await act(async () => latest.session.signOut());
     expect(screen.getByTestId('state')).toHaveTextContent('out');
     expect(ctx.secure.data.size).toBe(0);
+    // The stand-in was told, with the session's token.
+    expect(ctx.fetch).toHaveBeenLastCalledWith(
+      'http://127.0.0.1:8787/dev/sessions/current',
+      expect.objectContaining({ method: 'DELETE', headers: { Authorization: `Bearer tok-${USER_ID}` } }),
+    );
     // The task ran while the session (and its bearer token) still existed.
     expect(beforeSignOut).toEqual([{ reason: 'sign-out', token: `tok-${USER_ID}` }]);
 

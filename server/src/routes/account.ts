@@ -4,8 +4,9 @@
  * - GET    /me/export  everything the caller's household holds that the caller may see, as JSON
  * - DELETE /me         the caller's membership and personal data -> 204
  *
- * DELETE /me leaves the sign-in identity (user and sessions) alone: the app deletes that at the
- * sign-in service next, with the same session. A household left without members goes whole; an
+ * DELETE /me leaves the sign-in identity (the user) alone: the app deletes that at the sign-in
+ * service next, with the same session, which is kept for that a few minutes more
+ * (`DELETED_ACCOUNT_SESSION_MS`); the user's other sessions end at once. A household left without members goes whole; an
  * owner who leaves others behind hands the household to the longest-standing admin (or member).
  * Export content is never logged.
  */
@@ -20,6 +21,9 @@ import { TABLES, type TableName } from '../schema';
 import { leaveHousehold } from '../users';
 import { notFound } from '../validate';
 import { removeDeviceTokensOf } from './deviceTokens';
+
+/** How long the session that deleted its account's data still works, to finish the deletion. */
+export const DELETED_ACCOUNT_SESSION_MS = 10 * 60 * 1000;
 
 export const EXPORT_FORMAT = 'brivel-export';
 export const EXPORT_VERSION = 1;
@@ -83,8 +87,14 @@ export function buildExport(db: Database.Database, userId: string): Record<strin
   return out;
 }
 
-/** Removes the caller's membership and personal data. Run inside a transaction. */
-export function deleteAccountData(db: Database.Database, userId: string): void {
+/**
+ * Removes the caller's membership and personal data, ends the user's other sessions and gives the
+ * caller's own a near end. Run inside a transaction.
+ */
+export function deleteAccountData(db: Database.Database, userId: string, sessionId: string): void {
+  stmt(db, 'DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, sessionId);
+  const endsAt = new Date(Date.now() + DELETED_ACCOUNT_SESSION_MS).toISOString();
+  stmt(db, 'UPDATE sessions SET ends_at = COALESCE(MIN(ends_at, ?), ?) WHERE id = ?').run(endsAt, endsAt, sessionId);
   removeDeviceTokensOf(db, userId);
   stmt(db, 'DELETE FROM notification_prefs WHERE user_id = ?').run(userId);
   stmt(db, 'DELETE FROM notifications WHERE user_id = ?').run(userId);
@@ -108,7 +118,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.delete('/me', async (request, reply) => {
     const userId = callerId(request);
-    db.transaction(() => deleteAccountData(db, userId))();
+    const sessionId = request.sessionId ?? '';
+    db.transaction(() => deleteAccountData(db, userId, sessionId))();
     return reply.code(204).send();
   });
 }

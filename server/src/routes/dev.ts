@@ -1,6 +1,6 @@
 /**
- * The sign-in stand-in: sessions for an e-mail address (the same user for the same address) and
- * deletion of a user. It answers only callers on this machine (`isFromThisMachine`, checked for
+ * The sign-in stand-in: sessions for an e-mail address (the same user for the same address), their
+ * end (sign-out) and deletion of a user. It answers only callers on this machine (`isFromThisMachine`, checked for
  * every /dev/ and /test/ request before anything else).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -88,6 +88,21 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
       return id;
     })();
     return reply.code(201).send({ sessionId, userId, token });
+  });
+
+  /** Whether the caller's session still holds (200) or is over (401): the app asks on start. */
+  app.get('/dev/sessions/current', async (request) => {
+    const session = bearerUser(db, request.headers.authorization);
+    if ('refusal' in session) throw new HttpError(401, session.refusal);
+    return session;
+  });
+
+  /** Sign-out: the caller's session is forgotten, so its token works no more. */
+  app.delete('/dev/sessions/current', async (request, reply) => {
+    const session = bearerUser(db, request.headers.authorization);
+    if ('refusal' in session) throw new HttpError(401, session.refusal);
+    stmt(db, 'DELETE FROM sessions WHERE id = ?').run(session.sessionId);
+    return reply.code(204).send();
   });
 
   /** Deleting a user needs that user's own session: nobody deletes somebody else. */

@@ -77,8 +77,12 @@ export function LocalAuthProvider({
     client
       .restore()
       .catch(() => null)
-      .then((session) => {
-        if (alive) apply(session);
+      .then(async (session) => {
+        if (!alive) return;
+        apply(session);
+        // Signed in at once; a session the stand-in has ended meanwhile (signed out elsewhere,
+        // unused for long) then signs out, for the sign-in screen.
+        if (session && !(await client.check(session)) && alive && sessionRef.current === session) apply(null);
       });
     return () => {
       alive = false;

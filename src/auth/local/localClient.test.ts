@@ -96,6 +96,46 @@ describe('local sign-in client', () => {
     expect(store.data.has(LOCAL_SESSION_KEY)).toBe(false);
   });
 
+  it('signs out at the stand-in with the session, and locally even when the stand-in cannot be reached', async () => {
+    const { client, fetch, store } = setup();
+    await client.signIn({ email: 'a@b.co' });
+    fetch.mockResolvedValueOnce({ ok: true, status: 204, text: async () => '' } as Response);
+    await client.signOut();
+    const [url, init] = fetch.mock.calls[1];
+    expect(url).toBe('http://127.0.0.1:8787/dev/sessions/current');
+    expect(init).toMatchObject({ method: 'DELETE', headers: { Authorization: 'Bearer tok-secret' } });
+    expect(store.data.has(LOCAL_SESSION_KEY)).toBe(false);
+
+    await client.signIn({ email: 'a@b.co' });
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await client.signOut();
+    expect(store.data.has(LOCAL_SESSION_KEY)).toBe(false);
+    // Signed out already: nothing to tell.
+    await client.signOut();
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a session the stand-in knows', answer(200, { userId: 'u' }), true, true],
+    ['a session the stand-in has ended', answer(401, { error: 'Invalid or expired token' }), false, false],
+    ['a stand-in in trouble', answer(500, { error: 'db down' }), true, true],
+  ])('checks %s and keeps it as it answers', async (_label, response, held, kept) => {
+    const { client, fetch, store } = setup();
+    const session = await client.signIn({ email: 'a@b.co' });
+    fetch.mockResolvedValueOnce(response);
+    await expect(client.check(session)).resolves.toBe(held);
+    expect(fetch.mock.calls[1][1]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer tok-secret' } });
+    expect(store.data.has(LOCAL_SESSION_KEY)).toBe(kept);
+  });
+
+  it('keeps a session it cannot check (offline)', async () => {
+    const { client, fetch, store } = setup();
+    const session = await client.signIn({ email: 'a@b.co' });
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(client.check(session)).resolves.toBe(true);
+    expect(store.data.has(LOCAL_SESSION_KEY)).toBe(true);
+  });
+
   it('normalizes profiles and keeps only http(s) images', () => {
     expect(normalizeProfile({ email: 'A@B.co', imageUrl: 'javascript:alert(1)' })).toEqual({ email: 'a@b.co' });
     expect(normalizeProfile({ email: 'a@b.co', imageUrl: 'https://x.test/p.png' })?.imageUrl).toBe('https://x.test/p.png');

@@ -7,6 +7,8 @@ import type { AppTokenCache } from '../tokenCache';
 export const LOCAL_SESSION_KEY = 'brivel.local-session';
 
 const REQUEST_TIMEOUT_MS = 30_000;
+/** Telling the stand-in of a sign-out or asking after a session never holds the app longer. */
+const SESSION_CALL_TIMEOUT_MS = 5_000;
 
 export interface LocalProfile {
   email: string;
@@ -91,7 +93,7 @@ export interface LocalAuthDeps {
 
 /**
  * Sign-in against the backend stand-in: POST /dev/sessions hands out a session for an e-mail,
- * DELETE /dev/users/{id} deletes the user. It runs only against a backend on loopback.
+ * DELETE /dev/sessions/current ends it, DELETE /dev/users/{id} deletes the user. It runs only against a backend on loopback.
  */
 export function createLocalAuthClient({ apiBaseUrl, cache, fetch: fetchImpl }: LocalAuthDeps) {
   const base = apiBaseUrl.replace(/\/+$/, '');
@@ -104,10 +106,10 @@ export function createLocalAuthClient({ apiBaseUrl, cache, fetch: fetchImpl }: L
     if (refusal) throw new AuthError(LOCAL_AUTH_REFUSED, refusal);
   };
 
-  const request = async (path: string, init: RequestInit): Promise<Response> => {
+  const request = async (path: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Response> => {
     const doFetch = fetchImpl ?? fetch;
     const controller = typeof AbortController === 'undefined' ? null : new AbortController();
-    const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => controller?.abort(), timeoutMs);
     try {
       return await doFetch(`${base}${path}`, controller ? { ...init, signal: controller.signal } : init);
     } finally {
@@ -153,8 +155,47 @@ export function createLocalAuthClient({ apiBaseUrl, cache, fetch: fetchImpl }: L
       return session;
     },
 
+    /**
+     * Whether the stand-in still holds the session. One it has ended (a sign-out elsewhere, 30 days
+     * unused, its account deleted) is dropped here and answers false; when the stand-in cannot
+     * tell (offline, in trouble) the session is kept.
+     */
+    async check(session: LocalSession): Promise<boolean> {
+      if (refusal) return true;
+      let response: Response;
+      try {
+        response = await request(
+          '/dev/sessions/current',
+          { method: 'GET', headers: { Authorization: `Bearer ${session.token}`, Accept: 'application/json' } },
+          SESSION_CALL_TIMEOUT_MS,
+        );
+      } catch {
+        return true;
+      }
+      if (response.status !== 401) return true;
+      if (parseSession(await cache.getToken(LOCAL_SESSION_KEY))?.token === session.token) {
+        await cache.clearToken(LOCAL_SESSION_KEY);
+      }
+      return false;
+    },
+
+    /**
+     * Drops the kept session and tells the stand-in, which forgets it (its token then works no
+     * more). Signed out here even when the stand-in cannot be reached.
+     */
     async signOut(): Promise<void> {
+      const session = parseSession(await cache.getToken(LOCAL_SESSION_KEY));
       await cache.clearToken(LOCAL_SESSION_KEY);
+      if (!session || refusal) return;
+      try {
+        await request(
+          '/dev/sessions/current',
+          { method: 'DELETE', headers: { Authorization: `Bearer ${session.token}` } },
+          SESSION_CALL_TIMEOUT_MS,
+        );
+      } catch {
+        // Offline: the session ends on its own after its idle time.
+      }
     },
 
     /** Deletes the user at the stand-in, then drops the session. Rejects (and keeps the session) on failure. */
