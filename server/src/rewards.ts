@@ -7,7 +7,7 @@
  * - primera-semana       7 days since the member joined
  * - racha-7, racha-30    longest streak of 7 / 30 days
  * - 10-paseos, 50-paseos walks: "paseo" tasks the member completed plus their unplanned walk reports
- * - medicacion-completa  a finished course assigned to the member, every dose task of it done
+ * - medicacion-completa  a finished course assigned to the member with dose tasks, every one done
  * - numero-1-mes         a past calendar month with the most points of the household (no tie)
  * - numero-1-trimestre   three such months in a row
  * - vacunas-al-dia       3 months in the household while every vaccine of it is up to date
@@ -329,8 +329,10 @@ function loadFacts(db: Database.Database, householdId: string): HouseholdFacts {
     members: householdMembersFacts(db, householdId),
     tasks: stmt(
       db,
-      `SELECT id, type, completed_at, completed_by, created_by, scheduled_time, medication_id FROM tasks
-       WHERE household_id = ? AND (type IN ('paseo', 'vet') OR medication_id IS NOT NULL)`,
+      // A done task counts as the type it had when it was ticked.
+      `SELECT id, CASE WHEN completed_at IS NOT NULL THEN COALESCE(credit_type, type) ELSE type END AS type,
+       completed_at, completed_by, created_by, scheduled_time, medication_id FROM tasks
+       WHERE household_id = ? AND (type IN ('paseo', 'vet') OR credit_type IN ('paseo', 'vet') OR medication_id IS NOT NULL)`,
     ).all(householdId) as HouseholdFacts['tasks'],
     walkReports: stmt(db, 'SELECT walker_id, task_id, created_at FROM walk_reports WHERE household_id = ?').all(
       householdId,
@@ -413,9 +415,10 @@ function memberProgress(
   for (const med of facts.medications) {
     if (med.assigned_to !== userId || med.is_chronic === 1 || !med.end_date || med.end_date >= today) continue;
     const doses = facts.tasks.filter((t) => t.medication_id === med.id);
-    if (doses.some((t) => !t.completed_at)) continue;
+    // A course counts once its doses were made and every one of them was taken.
+    if (doses.length === 0 || doses.some((t) => !t.completed_at)) continue;
     const last = doses.map((t) => t.completed_at as string).sort().pop();
-    finished.push(last ?? startOfDay(addDaysToDay(med.end_date, 1)));
+    finished.push(last as string);
   }
   out.set('medicacion-completa', countProgress(finished, 1));
 

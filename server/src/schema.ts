@@ -494,6 +494,14 @@ const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
   ALTER TABLE sessions ADD COLUMN ends_at TEXT;
   `,
+  `
+  -- A tick's credit as the task stood when it was ticked (its type, pets and moment, and whether it
+  -- was a task of an earlier day): later changes of the task move no points and make none.
+  ALTER TABLE tasks ADD COLUMN credit_type TEXT;
+  ALTER TABLE tasks ADD COLUMN credit_pets TEXT;
+  ALTER TABLE tasks ADD COLUMN credit_time TEXT;
+  ALTER TABLE tasks ADD COLUMN credit_late INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

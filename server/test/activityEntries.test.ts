@@ -77,7 +77,7 @@ describe('a tick\'s entry', () => {
     ['another key', { sourceKey: 'task:otra:cosa' }, 400, '"sourceKey"'],
     ['a date that is not the task\'s', { createdAt: localDateTime(addDaysToDay(todayKey(), -3), '09:00').toISOString() }, 400, '"createdAt"'],
     ['a date ahead', { createdAt: new Date(Date.now() + 3_600_000).toISOString() }, 400, '"createdAt"'],
-    ['a user the task is not credited to', { userId: 'owner' }, 409, '"userId"'],
+    ['points for another member', { userId: 'owner' }, 403, 'another member'],
   ])('refuses %s', async (_label, change: Record<string, unknown>, status, field, type = 'comida') => {
     const f = await family();
     const second = f.addPet('Nube');
@@ -132,21 +132,32 @@ describe('a tick\'s entry', () => {
 });
 
 describe('a walk\'s entry', () => {
-  it('takes the walk table\'s entries from the walker, once per key', async () => {
+  it('takes the walk table\'s entries from the walker, once per walk report', async () => {
     const f = await family();
-    const long = walk(f.member.userId, f.petId, { description: 'Paseo largo (60 min)', points: 15, sourceKey: `walk:${f.member.userId}:tmp-walk-1` });
-    const first = await post(f.member, long);
-    expect(first.status).toBe(201);
-    expect(await post(f.member, long)).toEqual({ status: 200, body: first.body });
-    expect((await post(f.member, walk(f.member.userId, f.petId, { description: 'Paseo largo (50 min)', points: 5 }))).status).toBe(201);
-    expect((await post(f.member, walk(f.member.userId, f.petId))).status).toBe(201);
+    const scheduled = f.addTask('paseo');
+    const walks = [
+      [`adhoc-${Date.now()}`, 60, 'Paseo largo (60 min)', 15],
+      [scheduled, 50, 'Paseo largo (50 min)', 5],
+      [`adhoc-${Date.now() + 1}`, 30, 'Paseo (30 min)', 10],
+    ] as const;
+    for (const [taskId, durationMinutes, description, points] of walks) {
+      const report = await s.call('POST', '/walk-reports', {
+        token: f.member.token,
+        body: { taskId, petId: f.petId, walkerId: f.member.userId, durationMinutes, activityType: 'walk', needs: { pee: true, poop: false } },
+      });
+      const body = walk(f.member.userId, f.petId, { description, points, sourceKey: `walk:${f.member.userId}:${report.body.id}` });
+      const first = await post(f.member, body);
+      expect(first.status).toBe(201);
+      expect(await post(f.member, body)).toEqual({ status: 200, body: first.body });
+    }
+    expect((await s.call('GET', `/activity?${f.q}`, { token: f.owner.token })).body.map((e: any) => e.points).sort()).toEqual([10, 15, 5]);
   });
 
   it.each([
     ['points the walk table does not give', { points: 1000 }, '"points"'],
     ['a long walk\'s points for a short one', { points: 15 }, '"points"'],
     ['a description that is no walk\'s', { description: 'Mil puntos' }, '"description"'],
-    ['another member as walker', { userId: 'owner' }, '"userId"'],
+    ['a key that names no walk report', { sourceKey: 'walk:member:tmp-walk-1' }, '"sourceKey"'],
     ['a pet of another household', { petId: 'foreign' }, '"petId"'],
     ['no pet', { petId: undefined }, '"petId"'],
     ['a date', { createdAt: new Date(Date.now() - 86_400_000).toISOString() }, '"createdAt"'],
@@ -154,7 +165,7 @@ describe('a walk\'s entry', () => {
   ])('refuses %s', async (_label, change: Record<string, unknown>, field) => {
     const f = await family();
     const foreign = (await family()).petId;
-    const values: Record<string, unknown> = { foreign, owner: f.owner.userId };
+    const values: Record<string, unknown> = { foreign, owner: f.owner.userId, 'walk:member:tmp-walk-1': `walk:${f.member.userId}:tmp-walk-1` };
     const body: Record<string, unknown> = walk(f.member.userId, f.petId);
     for (const [key, value] of Object.entries(change)) body[key] = typeof value === 'string' && value in values ? values[value] : value;
     const r = await post(f.member, body);

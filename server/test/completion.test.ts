@@ -114,7 +114,7 @@ describe('completing a task', () => {
 });
 
 describe('walk reports', () => {
-  it('stores the report and its walk points entry (no task, no key)', async () => {
+  it('stores the report and the walk points entry that names it', async () => {
     const h = await household('walk');
     const body = {
       taskId: `adhoc-${Date.now()}`,
@@ -130,7 +130,7 @@ describe('walk reports', () => {
     expect(r.body).toEqual({ id: expect.stringMatching(/^[a-z0-9]{24,}$/), createdAt: expect.any(String), ...body, notes: 'Muy bien' });
     const points = await s.call('POST', '/activity', {
       token: h.member.token,
-      body: { userId: h.member.userId, petId: h.petId, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15 },
+      body: { userId: h.member.userId, petId: h.petId, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: `walk:${h.member.userId}:${r.body.id}` },
     });
     expect(points.status).toBe(201);
     expect(points.body).not.toHaveProperty('taskId');

@@ -15,6 +15,15 @@
  * - mayEditTask(member, task, relation): boolean
  *                                           a task assigned to or created by the member is theirs on
  *                                           any day; another's needs the past, future or own right
+ * - mayCreditMember(member, userId): boolean
+ *                                           whether a tick may credit `userId`: one's own, or an
+ *                                           admin's choice (the past-task dialog)
+ * - mayMoveTask(member, task, fromDay, toDay, today): boolean
+ *                                           a done task changes day only for a member who may
+ *                                           toggle it on both days
+ * - mayEditInstances(member, instances, today): boolean
+ *                                           a scope edit: every instance it reaches is the member's
+ *                                           to edit (`mayEditTask` on its own day)
  * - findCurrentMember(members, userId): Member | null
  *                                           the member with the signed-in user's id, else the first
  *                                           member, null with no members (what useCurrentMember returns)
@@ -121,6 +130,45 @@ export function mayEditTask(
   if (relation === 'past') return can(member, 'edit_past_task');
   if (relation === 'future') return can(member, 'edit_future_task');
   return can(member, 'edit_own_task', task);
+}
+
+/**
+ * Whether a tick by the member may credit `userId`. A member's tick is their own; crediting another
+ * member is the admin's choice of the past-task dialog.
+ */
+export function mayCreditMember(member: RoleMember | null | undefined, userId: string): boolean {
+  if (!member) return false;
+  return userId === member.userId || isAdmin(member);
+}
+
+/**
+ * Whether the member may give the task the day `to` (its day now being `from`). An open task may be
+ * moved wherever the member may edit it; a done one keeps what the day rights allow: it leaves its
+ * day only for a member who could undo it there and tick it on the new day (for a plain member:
+ * never, since one of the two days is not today). Another time of the same day is always allowed.
+ */
+export function mayMoveTask(
+  member: RoleMember | null | undefined,
+  task: Pick<Task, 'completedAt' | 'completedBy'>,
+  fromDay: string,
+  toDay: string,
+  today: string,
+): boolean {
+  if (!member) return false;
+  if (!task.completedAt || fromDay === toDay) return true;
+  return mayToggleTask(member, task, dayRelation(fromDay, today)) && mayToggleTask(member, task, dayRelation(toDay, today));
+}
+
+/**
+ * Whether a change of several instances of a series (`future`, `series`) is the member's to make:
+ * every instance it reaches must pass `mayEditTask` on its own day ("yyyy-MM-dd" in `day`).
+ */
+export function mayEditInstances(
+  member: RoleMember | null | undefined,
+  instances: readonly (Pick<Task, 'assignedTo' | 'createdBy'> & { day: string })[],
+  today: string,
+): boolean {
+  return instances.every((task) => mayEditTask(member, task, dayRelation(task.day, today)));
 }
 
 /** The signed-in user's member, else the household's first member; null without members. */

@@ -17,10 +17,13 @@
  * - isCompletionPointsAllowed(points, task, petId, tasks, moments): boolean
  *                                                        the points a tick's entry may carry
  * - isWalkEntryAllowed(description, points): boolean     a walk's entry as the walk table gives it
+ * - isLateCompletion(taskDay, tickDay): boolean         a tick's points land on the task's own day
+ * - parseWalkSourceKey(key): { walkerId, reportId } | null
+ * - isWalkCreditAllowed(entry, report): boolean         a walk's entry as its walk report gives it
  */
 import { addDaysToDay, dayOfInstant, parseInstant, toInstant, todayKey } from './dates';
 import { getTaskPetIds, taskIncludesPet } from './tasks';
-import type { ActivityEntryBody, Task, TaskType } from './types';
+import type { ActivityEntryBody, Task, TaskType, WalkReport } from './types';
 
 export const TASK_TYPE_POINTS: Readonly<Record<TaskType, number>> = {
   vet: 20,
@@ -135,8 +138,7 @@ export function buildCompletionEntries(
   tasks: readonly Task[],
   now: Date = new Date(),
 ): ActivityEntryBody[] {
-  const taskDay = dayOfInstant(task.scheduledTime);
-  const late = taskDay !== '' && taskDay < todayKey(now) && isWithinLateCompletionWindow(parseInstant(task.scheduledTime), now);
+  const late = isLateCompletion(dayOfInstant(task.scheduledTime), todayKey(now)) && isWithinLateCompletionWindow(parseInstant(task.scheduledTime), now);
   return getTaskPetIds(task).map((petId) => {
     const entry: ActivityEntryBody = {
       userId,
@@ -150,6 +152,14 @@ export function buildCompletionEntries(
     if (late) entry.createdAt = toInstant(parseInstant(task.scheduledTime));
     return entry;
   });
+}
+
+/**
+ * Whether a tick on `tickDay` of a task of `taskDay` is a late completion, whose points are dated
+ * at the task's own moment: only a task of an earlier day is ("yyyy-MM-dd" texts; "" is no day).
+ */
+export function isLateCompletion(taskDay: string, tickDay: string): boolean {
+  return taskDay !== '' && tickDay !== '' && taskDay < tickDay;
 }
 
 /** Whether points may be dated at `moment`: not after `now`, and at most the late-completion window before it. */
@@ -188,4 +198,29 @@ export function isWalkEntryAllowed(description: string, points: number): boolean
   if (minutes < 1 || walkReportDescription(minutes) !== description) return false;
   const allowed = [walkReportPoints(ADHOC_TASK_PREFIX, minutes), walkReportPoints('', minutes)];
   return points > 0 && allowed.includes(points);
+}
+
+/** The walker and the report a walk's key names ("walk:{walkerId}:{reportId}"); null for any other text. */
+export function parseWalkSourceKey(key: string | undefined): { walkerId: string; reportId: string } | null {
+  const match = key === undefined ? null : /^walk:([^:]+):(.+)$/.exec(key);
+  return match ? { walkerId: match[1], reportId: match[2] } : null;
+}
+
+/**
+ * Whether a walk's points entry is the one its walk report earns: for the report's walker and pet,
+ * with the description and the (non-zero) points of its duration and kind (an unplanned walk or a
+ * scheduled one). One report gives one entry; its key names the report.
+ */
+export function isWalkCreditAllowed(
+  entry: Pick<ActivityEntryBody, 'userId' | 'petId' | 'description' | 'points'>,
+  report: Pick<WalkReport, 'taskId' | 'petId' | 'walkerId' | 'durationMinutes'>,
+): boolean {
+  const points = walkReportPoints(report.taskId, report.durationMinutes);
+  return (
+    points > 0 &&
+    entry.userId === report.walkerId &&
+    entry.petId === report.petId &&
+    entry.description === walkReportDescription(report.durationMinutes) &&
+    entry.points === points
+  );
 }

@@ -13,6 +13,7 @@
  * - getUserName(userId, members, fallback = "Abierta"): string
  * - findNearbyWalkTask(petId, tasks, time, windowMs?): Task | undefined
  * - isSeriesDayInRange(day, today): boolean  whether a recurring series may start or end on the day
+ * - tasksInScope(task, tasks, scope): Task[]  the instances a change or delete with the scope reaches
  */
 import { daysBetweenDays, dayOfInstant, formatTimeOfDay, parseInstant, todayKey } from './dates';
 import type { Member, Task } from './types';
@@ -147,4 +148,21 @@ export const SERIES_MAX_DAYS_AHEAD = 3653;
 export function isSeriesDayInRange(day: string, today: string): boolean {
   const distance = daysBetweenDays(today, day);
   return Number.isFinite(distance) && distance >= -SERIES_MAX_DAYS_BACK && distance <= SERIES_MAX_DAYS_AHEAD;
+}
+
+/** What a change or delete of a task of a series reaches: the task, it and the later ones, or all. */
+export type TaskScope = 'instance' | 'future' | 'series';
+
+/**
+ * The tasks of `tasks` that a change of `task` with `scope` reaches: the task alone (also for a
+ * task of no series); with "future" the instances of its series at or after its time; with
+ * "series" every instance of it.
+ */
+export function tasksInScope<T extends Pick<Task, 'id' | 'seriesId' | 'scheduledTime'>>(task: T, tasks: readonly T[], scope: TaskScope): T[] {
+  if (!task.seriesId || scope === 'instance') return [task];
+  const series = tasks.filter((t) => t.seriesId === task.seriesId);
+  if (!series.some((t) => t.id === task.id)) series.push(task);
+  if (scope === 'series') return series;
+  const from = parseInstant(task.scheduledTime).getTime();
+  return series.filter((t) => t.id === task.id || parseInstant(t.scheduledTime).getTime() >= from);
 }

@@ -11,7 +11,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { addDaysToDay, parseInstant, toInstant } from '../../../src/domain/dates';
-import { isSeriesDayInRange, MAX_REPEAT_DAYS } from '../../../src/domain/tasks';
+import { isSeriesDayInRange, MAX_REPEAT_DAYS, tasksInScope } from '../../../src/domain/tasks';
 import { TASK_TYPES, type CustomSchedule } from '../../../src/domain/types';
 import { callerId, type ServerContext } from '../context';
 import { householdClock, householdDay, requireMember, type HouseholdClock } from '../household';
@@ -34,7 +34,7 @@ import {
   type Check,
   type FieldRule,
 } from './recordFields';
-import { dayRelation, mayEditTask } from '../../../src/domain/permissions';
+import { dayRelation, mayEditInstances, mayEditTask, mayMoveTask } from '../../../src/domain/permissions';
 import { NAME_MAX_LENGTH } from '../../../src/domain/nameLimits';
 import { noteTaskCreated } from './inbox';
 
@@ -105,8 +105,6 @@ export function readScope(query: unknown): Scope {
   return raw as Scope;
 }
 
-const momentOf = (s: unknown) => parseInstant(String(s)).getTime();
-
 interface TaskRow {
   id: string;
   household_id: string;
@@ -114,15 +112,16 @@ interface TaskRow {
   scheduled_time: string;
   created_by: string | null;
   assigned_to: string | null;
+  completed_at: string | null;
+  completed_by: string | null;
 }
 
-/** The instances of the task's series that the scope reaches (the task alone without a series). */
+/** The instances of the task's series that the scope reaches (the task alone without a series): the app's rule. */
 function instancesInScope(db: Database.Database, task: TaskRow, scope: Scope): TaskRow[] {
   if (!task.series_id || scope === 'instance') return [task];
-  const series = stmt(db, 'SELECT * FROM tasks WHERE series_id = ?').all(task.series_id) as TaskRow[];
-  if (scope === 'series') return series;
-  const from = momentOf(task.scheduled_time);
-  return series.filter((t) => t.id === task.id || momentOf(t.scheduled_time) >= from);
+  const rows = stmt(db, 'SELECT * FROM tasks WHERE series_id = ?').all(task.series_id) as TaskRow[];
+  const asTask = (t: TaskRow) => ({ id: t.id, seriesId: t.series_id ?? undefined, scheduledTime: t.scheduled_time, row: t });
+  return tasksInScope(asTask(task), rows.map(asTask), scope).map((t) => t.row);
 }
 
 /** Stores a task's time together with its day in the household (kept for series look-ups). */
@@ -276,9 +275,24 @@ export function registerTaskWriteRoutes(app: FastifyInstance, ctx: ServerContext
         householdDay(db, task.household_id, parseInstant(task.scheduled_time)),
         householdDay(db, task.household_id, new Date()),
       );
+      const editor = asMember(member);
       const ownership = { assignedTo: task.assigned_to, createdBy: task.created_by ?? undefined };
-      if (!mayEditTask(asMember(member), ownership, relation)) {
+      if (!mayEditTask(editor, ownership, relation)) {
         throw forbidden('Only an admin can change a task of another member');
+      }
+      const today = householdDay(db, task.household_id, new Date());
+      const dayOf = (instant: string) => householdDay(db, task.household_id, parseInstant(instant));
+      const reached = instancesInScope(db, task, scope);
+      if (reached.length > 1 || (task.series_id !== null && scope !== 'instance')) {
+        const instances = reached.map((t) => ({ assignedTo: t.assigned_to, createdBy: t.created_by ?? undefined, day: dayOf(t.scheduled_time) }));
+        if (!mayEditInstances(editor, instances, today)) {
+          throw forbidden('Only an admin can change instances of the series that are not yours: change this one alone');
+        }
+      } else if (typeof changes.scheduledTime === 'string') {
+        const done = { completedAt: task.completed_at ?? undefined, completedBy: task.completed_by ?? undefined };
+        if (!mayMoveTask(editor, done, dayOf(task.scheduled_time), dayOf(changes.scheduledTime), today)) {
+          throw forbidden('Only an admin can move a completed task to another day');
+        }
       }
       if (changes.petId !== undefined) requireHouseholdPet(db, task.household_id, changes.petId);
       requireHouseholdAssignee(db, task.household_id, changes.assignedTo);

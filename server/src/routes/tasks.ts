@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
 import { parseInstant } from '../../../src/domain/dates';
-import { can, dayRelation, toggleRightNeeded } from '../../../src/domain/permissions';
+import { can, dayRelation, mayCreditMember, toggleRightNeeded } from '../../../src/domain/permissions';
+import { isLateCompletion } from '../../../src/domain/points';
 import { householdDay, isMemberOf, requireMember, type MemberRow } from '../household';
 import { nowInstant } from '../ids';
 import { getRecord, getRow, stmt, updateRecord } from '../records';
@@ -76,11 +77,22 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
       }
       if (completed) {
         if (task.completed_at === null) {
-          updateRecord(db, 'tasks', taskId, { completedAt: nowInstant(), completedBy: credited });
+          if (!mayCreditMember(asMember(member), credited)) throw forbidden('Only an admin can credit a task to another member');
+          const completedAt = nowInstant();
+          updateRecord(db, 'tasks', taskId, { completedAt, completedBy: credited });
+          const late = isLateCompletion(
+            householdDay(db, householdId, parseInstant(String(task.scheduled_time))),
+            householdDay(db, householdId, parseInstant(completedAt)),
+          );
+          stmt(db, 'UPDATE tasks SET credit_type = type, credit_pets = pet_id, credit_time = scheduled_time, credit_late = ? WHERE id = ?').run(
+            late ? 1 : 0,
+            taskId,
+          );
           noteTaskCompleted(ctx, householdId, credited, taskId);
         }
       } else {
         updateRecord(db, 'tasks', taskId, { completedAt: null, completedBy: null });
+        stmt(db, 'UPDATE tasks SET credit_type = NULL, credit_pets = NULL, credit_time = NULL, credit_late = NULL WHERE id = ?').run(taskId);
         stmt(db, 'DELETE FROM activity WHERE household_id = ? AND task_id = ?').run(householdId, taskId);
       }
       return getRecord(db, 'tasks', taskId);
