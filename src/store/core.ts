@@ -314,6 +314,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     applyPendingOverlay: overlay,
     enqueueCompletion: (toggle) => queue().enqueueCompletion(toggle),
     enqueueActivityEntry: (key, entry) => queue().enqueueActivityEntry(key, entry),
+    enqueueWalkReport: (key, report, entry) => queue().enqueueWalkReport(key, report, entry),
     addActivityEntry,
     scheduleStatsRefresh,
     refreshLiveData,
@@ -355,7 +356,32 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     }
   }
 
+  function alertFailedWalkReport(): void {
+    if (!alive) return;
+    deps.showAlert(
+      translate('hogar.saveFailedTitle', 'No se pudo guardar'),
+      translate('about.updateErrorBody', 'Revisa tu conexión a internet e intenta de nuevo.'),
+    );
+  }
+
+  function onWalkReportCreated(tempId: string, report: unknown): void {
+    const swapped = isRecord(report);
+    update((s) => ({ ...s, walkReports: swapTempWithReal(s.walkReports, tempId, report) }));
+    if (!swapped) {
+      console.warn('[addWalkReport] API failed:', new Error('the answer carries no walk report'));
+      alertFailedWalkReport();
+    }
+  }
+
   function onPermanentFailure(item: PendingCompletion, status: number): void {
+    if (item.walkReport) {
+      // The walk report itself was refused: the local record goes, and the walk with it.
+      const { tempId } = item.walkReport;
+      console.warn('[addWalkReport] API failed:', status);
+      update((s) => ({ ...s, walkReports: s.walkReports.filter((record) => record.id !== tempId) }));
+      alertFailedWalkReport();
+      return;
+    }
     if (isEntryItem(item)) {
       // A walk's points refused for good: only logged, as a failed points entry always was.
       console.warn('[addWalkReport] activity POST failed:', item.title, status);
@@ -411,6 +437,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       onActivityCreated: (entry) => {
         if (addActivityEntry(entry)) scheduleStatsRefresh();
       },
+      onWalkReportCreated,
       onItemSynced: () => scheduleStatsRefresh(),
       onPermanentFailure,
     });

@@ -205,7 +205,7 @@ it('queued ticks wait for their own user across a sign-out and another sign-in',
   expect(tasks.find((t) => t.id === walk.id)).toMatchObject({ completedBy: ana.userId });
 });
 
-it('the points of an unplanned walk made while the stand-in is down survive an app restart and arrive once', async () => {
+it('an unplanned walk made while the stand-in is down survives an app restart: its report, then its points for that report, arrive once', async () => {
   const ana = await signIn('ana@example.com');
   const first = mount(ana);
   await eventually(() => expect(first.core.getState().bootstrapState).toBe('ready'));
@@ -237,9 +237,13 @@ it('the points of an unplanned walk made while the stand-in is down survive an a
   await pendingQueue().flushPendingQueue();
 
   const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
-  expect(entries.filter((e) => e.description === 'Paseo largo (50 min)').map((e) => [e.userId, e.petId, e.points])).toEqual([
-    [ana.userId, luna.id, 15],
+  const reports: { id: string; walkerId: string; durationMinutes: number }[] = await call('GET', `/walk-reports?householdId=${family.householdId}&limit=50`, undefined, ana.token);
+  const walk = reports.filter((r) => r.durationMinutes === 50);
+  expect(walk).toHaveLength(1);
+  expect(entries.filter((e) => e.description === 'Paseo largo (50 min)').map((e) => [e.userId, e.petId, e.points, e.sourceKey])).toEqual([
+    [ana.userId, luna.id, 15, `walk:${ana.userId}:${walk[0].id}`],
   ]);
+  await eventually(() => expect(second.core.getState().walkReports.map((r) => r.id)).toContain(walk[0].id));
   await eventually(() =>
     expect(second.core.getState().activityFeed.filter((e) => e.description === 'Paseo largo (50 min)')).toHaveLength(1),
   );

@@ -34,7 +34,7 @@ import type { ActivityEntry, ActivityEntryBody, Household, Task } from '@/domain
 import type { DialogButton } from '@/platform/dialogs';
 import type { TextValues } from '@/domain/translate';
 import type { PhotoFolder } from './api';
-import type { CompletionToggle } from './queue';
+import type { CompletionToggle, QueuedWalkReport } from './queue';
 import type { ListItem, ListKey, StoreState } from './state';
 
 export interface StoreApi {
@@ -67,6 +67,8 @@ export interface StoreHandle {
   enqueueCompletion(toggle: CompletionToggle): void;
   /** Queues a points entry of no task toggle (a walk's points) under `key`; see the queue. */
   enqueueActivityEntry(key: string, entry: ActivityEntryBody): void;
+  /** Queues a walk report, then its points entry (when it earns any), under `key`; see the queue. */
+  enqueueWalkReport(key: string, report: QueuedWalkReport, entry: ActivityEntryBody | null): void;
   /** Puts a backend activity entry first in the feed unless it is there (false for an answer without id). */
   addActivityEntry(entry: unknown): boolean;
 

@@ -11,6 +11,9 @@
  *   item being sent has been replaced the running pass sends nothing more for it and reports none of
  *   its answers (so a tick, undo, tick never posts the points twice, and an undo never leaves the
  *   earlier tick's points in the feed).
+ * - A walk's points go after its walk report, in the same item: the report is created first and the
+ *   entry's key then names it ("walk:{walkerId}:{reportId}"), so the backend can tell the walk the
+ *   points are for; offline, both wait together.
  * - A tick of a task still being created (its id begins "tmp-") is held: passes skip it without
  *   blocking the others, and `moveQueuedTask` moves it to the backend id once the create answers.
  * - Each item belongs to the signed-in user who queued it (`ownerId`) and is sent only while that
@@ -24,7 +27,7 @@
  */
 import { apiPost, ApiError } from './api';
 import { isTempId } from '@/domain/ids';
-import { completionSourceKey } from '@/domain/points';
+import { completionSourceKey, walkSourceKey } from '@/domain/points';
 import { toInstant } from '@/domain/dates';
 import type { ActivityEntry, ActivityEntryBody, Task } from '@/domain/types';
 import type { StoragePort } from '@/platform/storage';
@@ -61,6 +64,14 @@ export interface PendingCompletion {
   reopenFirst?: true;
   /** A tick nobody made by hand (the scheduled walk an unplanned walk stands for): a refusal is only logged. */
   quiet?: true;
+  /** A walk report still to be created before the item's entry (see `enqueueWalkReport`). */
+  walkReport?: QueuedWalkReport;
+}
+
+/** A walk report waiting in the queue: the local record's temporary id and the body to POST. */
+export interface QueuedWalkReport {
+  tempId: string;
+  body: Record<string, unknown>;
 }
 
 export interface CompletionToggle {
@@ -86,6 +97,8 @@ export function isEntryItem(item: Pick<PendingCompletion, 'taskId'>): boolean {
 
 export interface PendingSyncCallbacks {
   onActivityCreated?: (entry: ActivityEntry) => void;
+  /** A queued walk report was created: the backend's record for the local one `tempId`. */
+  onWalkReportCreated?: (tempId: string, report: unknown) => void;
   onItemSynced?: (item: PendingCompletion) => void;
   onPermanentFailure?: (item: PendingCompletion, status: number) => void;
 }
@@ -108,7 +121,9 @@ export function permanentStatus(error: unknown): number | undefined {
 }
 
 function copyItem(item: PendingCompletion): PendingCompletion {
-  return { ...item, activities: item.activities.map((entry) => ({ ...entry })) };
+  const copy = { ...item, activities: item.activities.map((entry) => ({ ...entry })) };
+  if (item.walkReport) copy.walkReport = { tempId: item.walkReport.tempId, body: { ...item.walkReport.body } };
+  return copy;
 }
 
 /** The stored form: the keys in their documented order, `completeDone` only once set. */
@@ -126,6 +141,7 @@ function toStored(item: PendingCompletion): PendingCompletion {
   if (item.ownerId !== undefined) stored.ownerId = item.ownerId;
   if (item.reopenFirst) stored.reopenFirst = true;
   if (item.quiet) stored.quiet = true;
+  if (item.walkReport) stored.walkReport = item.walkReport;
   return stored;
 }
 
@@ -152,6 +168,10 @@ export function parseStoredItem(value: unknown, now: Date): PendingCompletion | 
   if (typeof value.ownerId === 'string') item.ownerId = value.ownerId;
   if (value.reopenFirst === true && completed) item.reopenFirst = true;
   if (value.quiet === true) item.quiet = true;
+  const report = value.walkReport;
+  if (isObject(report) && typeof report.tempId === 'string' && isObject(report.body)) {
+    item.walkReport = { tempId: report.tempId, body: report.body };
+  }
   return item;
 }
 
@@ -171,6 +191,11 @@ export interface CompletionQueue {
    * like the entries of a tick. The entry should carry a `sourceKey`, so a resend is not a second entry.
    */
   enqueueActivityEntry(key: string, entry: ActivityEntryBody): void;
+  /**
+   * Queues a walk report (and the walk's points entry, when it earns any) under `key`: the report
+   * is POSTed first, then the entry, whose `sourceKey` is set to name the report the backend made.
+   */
+  enqueueWalkReport(key: string, report: QueuedWalkReport, entry: ActivityEntryBody | null): void;
   loadPendingQueue(): Promise<PendingCompletion[]>;
   flushPendingQueue(): Promise<void>;
   /** Shows the owner's queued toggles on `tasks`; another user's items change nothing. */
@@ -331,19 +356,32 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   }
 
   function enqueueActivityEntry(key: string, entry: ActivityEntryBody): void {
+    enqueueEntryItem(key, entry.description, entry.userId, [{ ...entry }]);
+  }
+
+  function enqueueWalkReport(key: string, report: QueuedWalkReport, entry: ActivityEntryBody | null): void {
+    const walker = typeof report.body.walkerId === 'string' ? report.body.walkerId : '';
+    enqueueEntryItem(key, entry?.description ?? '', walker, entry ? [{ ...entry }] : [], {
+      tempId: report.tempId,
+      body: { ...report.body },
+    });
+  }
+
+  function enqueueEntryItem(key: string, title: string, userId: string, activities: ActivityEntryBody[], walkReport?: QueuedWalkReport): void {
     const taskId = `${ENTRY_ITEM_PREFIX}${key}`;
     items = items.filter((item) => item.taskId !== taskId);
     const item: PendingCompletion = {
       taskId,
-      title: entry.description,
+      title,
       completed: true,
-      userId: entry.userId,
-      activities: [{ ...entry }],
+      userId,
+      activities,
       queuedAt: toInstant(deps.now()),
       attempts: 0,
       completeDone: true,
     };
     if (owner !== null) item.ownerId = owner;
+    if (walkReport) item.walkReport = walkReport;
     items.push(item);
     persist();
     emit();
@@ -391,6 +429,24 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
       if (!inQueue(item)) return 'done';
       persist();
       if (passSession !== session) return 'stale';
+    }
+    if (item.walkReport) {
+      const { tempId, body } = item.walkReport;
+      let report: unknown;
+      try {
+        report = await deps.post('/walk-reports', body);
+      } catch (error) {
+        return failed(item, error, passSession);
+      }
+      const reportId = isObject(report) && typeof report.id === 'string' ? report.id : null;
+      if (!inQueue(item)) return 'done';
+      delete item.walkReport;
+      const walker = typeof body.walkerId === 'string' ? body.walkerId : item.userId;
+      // The points name the report the backend made; an answer without an id leaves them unsendable.
+      item.activities = reportId === null ? [] : item.activities.map((entry) => ({ ...entry, sourceKey: walkSourceKey(walker, reportId) }));
+      persist();
+      if (passSession !== session) return 'stale';
+      callbacks.onWalkReportCreated?.(tempId, report);
     }
     if (item.completed) {
       while (item.activities.length > 0) {
@@ -522,6 +578,7 @@ export function createCompletionQueue(deps: QueueDeps): CompletionQueue {
   return {
     enqueueCompletion,
     enqueueActivityEntry,
+    enqueueWalkReport,
     loadPendingQueue,
     flushPendingQueue,
     applyPendingOverlay,

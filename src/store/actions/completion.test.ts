@@ -182,7 +182,7 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     ...overrides,
   });
 
-  it('an unplanned walk of 60 minutes ticks the scheduled walk 90 minutes away through the queue and earns 15 points', async () => {
+  it('an unplanned walk of 60 minutes made offline ticks the scheduled walk 90 minutes away, and its report and then its 15 points arrive after a restart', async () => {
     const walk = task(bid('w1'), { type: 'paseo', title: 'Paseo', scheduledTime: inMinutes(90) });
     await mountWith([walk]);
     world.net.setOffline(true);
@@ -191,12 +191,14 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     expect(state().walkReports[0]).toEqual(local);
     expect(findTask(walk.id)).toMatchObject({ completedBy: USER_A });
     await settle();
-    const pointsKey = `walk:${USER_A}:${local.id}`;
+    const localKey = `walk:${USER_A}:${local.id}`;
+    const pointsKey = `walk:${USER_A}:${bid('walk1')}`;
     expect(world.queue.getPendingQueue()).toEqual([
       expect.objectContaining({ taskId: walk.id, completed: true, activities: [] }),
       expect.objectContaining({
         completeDone: true,
-        activities: [{ userId: USER_A, petId: PET_1, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: pointsKey }],
+        walkReport: { tempId: local.id, body: report() },
+        activities: [{ userId: USER_A, petId: PET_1, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: localKey }],
       }),
     ]);
 
@@ -210,13 +212,18 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     await world.queue.flushPendingQueue();
     await settle();
     expect(posted(`POST /tasks/${walk.id}/complete`)).toEqual([{ userId: USER_A, completed: true }]);
+    expect(world.net.requests.map((r) => `${r.method} ${r.path}`).filter((r) => !r.startsWith('GET'))).toEqual([
+      `POST /tasks/${walk.id}/complete`,
+      'POST /walk-reports',
+      'POST /activity',
+    ]);
+    expect(state().walkReports.map((r) => r.id)).toEqual([bid('walk1')]);
     expect(posted('POST /activity')).toEqual([
       { userId: USER_A, petId: PET_1, type: 'task_completed', description: 'Paseo largo (60 min)', points: 15, sourceKey: pointsKey },
     ]);
     expect(state().activityFeed.map((e) => e.sourceKey)).toEqual([pointsKey]);
     expect(state().pendingSyncCount).toBe(0);
-    // The report itself is not kept while offline: only its lost create was told.
-    expect(world.alerts.map((a) => a.title)).toEqual(['No se pudo guardar']);
+    expect(world.alerts).toEqual([]);
   });
 
   it('a refused tick of the walk an unplanned walk stood for is only logged, even after a restart', async () => {
@@ -278,15 +285,17 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
   });
 
   it.each([
-    ['a refused report', { status: 500, body: { error: 'x' } }],
+    ['a refused report', { status: 400, body: { error: 'x' } }],
     ['an answer without an id', { status: 201, body: { ok: true } }],
-  ])('removes the local report on %s and logs it', async (_name, answer) => {
+  ])('removes the local report on %s, logs it and sends no points', async (_name, answer) => {
     world.net.route('POST /walk-reports', answer);
     await mountWith([]);
     store.actions.addWalkReport(report({ taskId: T1 }));
     await settle();
     expect(state().walkReports).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[addWalkReport] API failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[addWalkReport] API failed:', expect.anything());
+    expect(posted('POST /activity')).toEqual([]);
+    expect(state().pendingSyncCount).toBe(0);
   });
 
   it('sends the report without its photo when the upload fails, and the local record keeps the file', async () => {
@@ -328,7 +337,10 @@ describe('completeNearbyWalkTask and addWalkReport', () => {
     world.net.route('POST /activity', (request) => ({ status: 201, body: { id: bid('walkentry'), ...(request.body as object), createdAt: 'x' } }));
     await settle(20_000); // the queue's own retry
     const sent = posted('POST /activity') as ActivityEntryBody[];
-    expect(sent.map((e) => e.sourceKey)).toEqual([`walk:${USER_A}:${local.id}`, `walk:${USER_A}:${local.id}`]);
+    expect(local.id).toMatch(/^tmp-walk-/);
+    // Both sends name the report the backend made, not the local one.
+    expect(sent.map((e) => e.sourceKey)).toEqual([`walk:${USER_A}:${bid('walk1')}`, `walk:${USER_A}:${bid('walk1')}`]);
+    expect(posted('POST /walk-reports')).toHaveLength(1);
     expect(state().activityFeed.map((e) => e.id)).toEqual([bid('walkentry')]);
     expect(state().pendingSyncCount).toBe(0);
   });

@@ -13,7 +13,6 @@ import {
 } from '@/domain/points';
 import { findNearbyWalkTask } from '@/domain/tasks';
 import type { ActivityEntryBody, Task, WalkReport, WalkReportBody } from '@/domain/types';
-import { alertFailedCreate } from './shared';
 import { uploadBodyPhoto } from './photos';
 import type { ActionModule } from '../internal';
 
@@ -76,16 +75,11 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     return task;
   }
 
-  /**
-   * The walk's points go through the offline queue like a tick's, so they survive being offline
-   * and restarts. The entry's `sourceKey` names this report, so a resend after a lost answer is
-   * not counted twice.
-   */
-  function sendWalkPoints(localId: string, report: WalkReportBody): void {
+  /** The walk's points entry, or null when the walk earns none (a scheduled walk of up to 45 minutes). */
+  function walkPointsEntry(report: WalkReportBody, key: string): ActivityEntryBody | null {
     const points = walkReportPoints(report.taskId, report.durationMinutes);
-    if (points <= 0) return;
-    const key = walkSourceKey(report.walkerId, localId);
-    const entry: ActivityEntryBody = {
+    if (points <= 0) return null;
+    return {
       userId: report.walkerId,
       petId: report.petId,
       type: 'task_completed',
@@ -93,9 +87,14 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
       points,
       sourceKey: key,
     };
-    store.enqueueActivityEntry(key, entry);
   }
 
+  /**
+   * The report and then its points go through the offline queue, like a tick, so both survive
+   * being offline and restarts; the entry's key is set to name the backend's report once it is
+   * made, so the points count for that walk and a resend is not counted twice. The photo is
+   * uploaded first (a failed upload sends the report without it).
+   */
   async function sendWalkReport(tempId: string, report: WalkReportBody): Promise<void> {
     const body: WalkReportBody & Record<string, unknown> = { ...report };
     await uploadBodyPhoto(store, {
@@ -108,17 +107,8 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
           reports.map((record) => (record.id === tempId ? { ...record, photo: url } : record)),
         ),
     });
-    try {
-      const answer = await store.api.apiPost('/walk-reports', body);
-      if (!store.swapTempWithReal('walkReports', tempId, answer)) {
-        store.warn('addWalkReport', 'API failed:', new Error('the answer carries no walk report'));
-        alertFailedCreate(store);
-      }
-    } catch (error) {
-      store.warn('addWalkReport', 'API failed:', error);
-      store.updateList('walkReports', (reports) => reports.filter((record) => record.id !== tempId));
-      alertFailedCreate(store);
-    }
+    const key = walkSourceKey(report.walkerId, tempId);
+    store.enqueueWalkReport(key, { tempId, body }, walkPointsEntry(report, key));
   }
 
   function addWalkReport(report: WalkReportBody): WalkReport {
@@ -127,7 +117,6 @@ export const createCompletionActions: ActionModule<CompletionActions> = (store) 
     store.updateList('walkReports', (reports) => [local, ...reports]);
 
     if (isAdhocTaskId(report.taskId)) completeNearbyWalkTask(report.petId, now);
-    sendWalkPoints(local.id, report);
     void sendWalkReport(local.id, report);
     return local;
   }

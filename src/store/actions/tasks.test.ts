@@ -242,7 +242,7 @@ describe('deleteTask', () => {
 
 describe('walk report create', () => {
   it.each([
-    ['refused', { status: 500, body: { error: 'x' } }],
+    ['refused', { status: 422, body: { error: 'x' } }],
     ['answered without a record', { status: 201, body: { ok: true } }],
   ])('a report whose create is %s is removed and the walker is told', async (_label, answer) => {
     w = await mountActions();
