@@ -110,3 +110,24 @@ it.each([
   expect(screen.getByTestId('edit-task-series-note')).toBeTruthy();
   expect(screen.queryByTestId('edit-task-scope')).toBeNull();
 });
+
+it("keeps a plain member's done task on its day: no day to pick, the hour still changes", async () => {
+  const task = makeTask({ id: bid('t1'), title: 'Baño', type: 'bano', assignedTo: USER_B, scheduledTime: at(day(0), '10:00'), completedAt: at(day(0), '10:05'), completedBy: USER_B });
+  const view = await open([task], `/tasks/edit/${task.id}`, USER_B);
+  expect(screen.queryByTestId('task-date')).toBeNull();
+  expect(screen.getByText('Esta tarea ya está hecha: solo un administrador puede moverla a otro día.')).toBeTruthy();
+  pickTime('18:30');
+  press('task-save');
+  await view.settle();
+  expect(view.net.find(`PATCH /tasks/${task.id}`).map((r) => r.body)).toEqual([
+    { title: 'Baño', scheduledTime: at(day(0), '18:30'), assignedTo: USER_B, notes: null },
+  ]);
+});
+
+it("locks a scope edit that would reach instances that are not the member's", async () => {
+  const series = [0, 1, 2].map((n) =>
+    makeTask({ id: bid(`s${n}`), title: 'Paseo', type: 'paseo', seriesId: bid('ser'), recurrence: 'daily', createdBy: USER_A, assignedTo: n === 1 ? USER_B : USER_A, scheduledTime: at(day(n - 1), '08:00') }),
+  );
+  await open(series, `/tasks/edit/${series[1].id}?scope=series`, USER_B);
+  expect(screen.getByTestId('edit-task-locked')).toBeTruthy();
+});

@@ -28,10 +28,16 @@ import { useT } from '@/kit/useT';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { editScopeParam } from '../params';
 import { SaveButton, TaskNameField, TaskNotesField } from './editorBits';
-import { buildEditPatch, canSaveEdit, initialEditForm, mayEditTaskNow, type EditTaskForm } from './editTaskModel';
+import { isEnglish } from '@/domain/translate';
+import { buildEditPatch, canSaveEdit, initialEditForm, keepsItsDay, mayEditScopeNow, mayMoveTaskNow, type EditTaskForm } from './editTaskModel';
 import { taskTypeLabel } from './TaskTypeGrid';
 
 const selectMembers = (s: StoreState) => s.household.members;
+const selectTasks = (s: StoreState) => s.tasks;
+
+/** A done task's day stays unless the member holds the day rights (a text the string tables do not hold). */
+const doneDayText = () =>
+  isEnglish() ? 'This task is done: only an admin can move it to another day.' : 'Esta tarea ya está hecha: solo un administrador puede moverla a otro día.';
 
 export function EditTaskScreen() {
   const raw = useLocalSearchParams();
@@ -44,7 +50,12 @@ export function EditTaskScreen() {
   const members = useStoreSelector(selectMembers) ?? [];
   const { editTask } = useStoreActions();
   const me = useCurrentMember();
-  const permitted = mayEditTaskNow(task, me);
+  const tasks = useStoreSelector(selectTasks);
+  // A change of several instances needs every one of them to be the member's to edit.
+  const permitted = mayEditScopeNow(task, tasks, scope, me);
+  const mayMove = (toDay: string) => !!task && mayMoveTaskNow(task, me, toDay);
+  // A plain member's done task keeps its day (the hour may still change).
+  const dayLocked = !!task && keepsItsDay(task, me);
 
   // Filled from the task the first time it is found; later store changes do not overwrite typing.
   const [form, setForm] = useState<EditTaskForm>(() => initialEditForm(task));
@@ -54,9 +65,9 @@ export function EditTaskScreen() {
     setForm(initialEditForm(task));
   }
   const set = (patch: Partial<EditTaskForm>) => setForm((f) => ({ ...f, ...patch }));
-  const canSave = canSaveEdit(form, task, permitted);
+  const canSave = canSaveEdit(form, task, permitted, mayMove);
   const save = useSaveGuard(() => {
-    if (!task || !canSaveEdit(form, task, permitted)) return;
+    if (!task || !canSaveEdit(form, task, permitted, mayMove)) return;
     const patch = buildEditPatch(form, task);
     notifySaved(tt('tasks.taskUpdatedToast', '✓ Tarea actualizada'));
     editTask(task.id, patch, scope);
@@ -115,10 +126,15 @@ export function EditTaskScreen() {
       ) : null}
 
       <TaskNameField value={form.title} onChange={(title) => set({ title })} kind="taskTitle" />
-      {scope === 'instance' ? (
+      {scope === 'instance' && !dayLocked ? (
         <FormSection title={tt('tasks.date', 'Fecha')}>
           <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} />
         </FormSection>
+      ) : null}
+      {scope === 'instance' && dayLocked ? (
+        <AppText testID="edit-task-day-locked" style={styles.note}>
+          {doneDayText()}
+        </AppText>
       ) : null}
       <FormSection title={tt('tasks.time', 'Hora')}>
         <TimeField testID="task-time" value={form.time} onChange={(time) => set({ time })} />

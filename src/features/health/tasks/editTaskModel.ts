@@ -2,9 +2,9 @@
  * The edit task form: who may edit the task, the form's first values, whether anything changed and
  * the patch a save hands to the store. Pure; `now` last where the day matters.
  */
-import { instantFromForm, todayKey } from '@/domain/dates';
-import { dayRelation, mayEditTask } from '@/domain/permissions';
-import { getTaskDate, getTaskTime } from '@/domain/tasks';
+import { addDaysToDay, instantFromForm, todayKey } from '@/domain/dates';
+import { dayRelation, mayEditInstances, mayEditTask, mayMoveTask } from '@/domain/permissions';
+import { getTaskDate, getTaskTime, tasksInScope, type TaskScope } from '@/domain/tasks';
 import type { Member, Task, TaskEditBody } from '@/domain/types';
 
 type Me = Pick<Member, 'userId' | 'role'> | null | undefined;
@@ -17,6 +17,38 @@ type Me = Pick<Member, 'userId' | 'role'> | null | undefined;
 export function mayEditTaskNow(task: Pick<Task, 'assignedTo' | 'createdBy' | 'scheduledTime'> | undefined, me: Me, now: Date = new Date()): boolean {
   if (!task) return false;
   return mayEditTask(me, task, dayRelation(getTaskDate(task), todayKey(now)));
+}
+
+/**
+ * Whether I may change the task with the scope: one task by `mayEditTaskNow`; this and the later
+ * instances, or the whole series, only when every instance it reaches is mine to edit on its own
+ * day (the backend refuses the change otherwise).
+ */
+export function mayEditScopeNow(
+  task: Task | undefined,
+  tasks: readonly Task[],
+  scope: TaskScope,
+  me: Me,
+  now: Date = new Date(),
+): boolean {
+  if (!mayEditTaskNow(task, me, now) || !task) return false;
+  if (scope === 'instance' || !task.seriesId) return true;
+  const reached = tasksInScope(task, tasks, scope).map((t) => ({ ...t, day: getTaskDate(t) }));
+  return mayEditInstances(me, reached, todayKey(now));
+}
+
+/**
+ * Whether I may give the task another day: always while it is open; once done, only with the day
+ * rights of both days (a plain member keeps a done task on its day; its hour may still change).
+ */
+export function mayMoveTaskNow(task: Pick<Task, 'scheduledTime' | 'completedAt' | 'completedBy'>, me: Me, toDay: string, now: Date = new Date()): boolean {
+  return mayMoveTask(me, task, getTaskDate(task), toDay, todayKey(now));
+}
+
+/** Whether the task is done and stays on its day for me (the editor then offers no day). */
+export function keepsItsDay(task: Pick<Task, 'scheduledTime' | 'completedAt' | 'completedBy'>, me: Me, now: Date = new Date()): boolean {
+  const day = getTaskDate(task);
+  return !!task.completedAt && day !== '' && !mayMoveTaskNow(task, me, addDaysToDay(day, 1), now);
 }
 
 export interface EditTaskForm {
@@ -50,9 +82,24 @@ export function editChanged(form: EditTaskForm, task: Task): boolean {
   );
 }
 
-/** Whether the form can be saved: a task, the right, a change, a title and a full time. */
-export function canSaveEdit(form: EditTaskForm, task: Task | undefined, permitted: boolean): boolean {
-  return !!task && permitted && editChanged(form, task) && form.title.trim() !== '' && /^\d\d:\d\d$/.test(form.time);
+/**
+ * Whether the form can be saved: a task, the right, a change, a title, a full time, and a day the
+ * task may move to (`mayMove`, asked with the form's day; the task's own day always passes).
+ */
+export function canSaveEdit(
+  form: EditTaskForm,
+  task: Task | undefined,
+  permitted: boolean,
+  mayMove: (toDay: string) => boolean = () => true,
+): boolean {
+  return (
+    !!task &&
+    permitted &&
+    editChanged(form, task) &&
+    form.title.trim() !== '' &&
+    /^\d\d:\d\d$/.test(form.time) &&
+    (form.date === getTaskDate(task) || mayMove(form.date))
+  );
 }
 
 /**

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
 import type { Member, Pet, Task } from '@/domain/types';
 import { SwipeToDelete, TaskCard, type TaskCardProps } from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert, type DialogButton } from '@/platform/dialogs';
-import { deleteScopes, type DeleteScope } from './pressRules';
+import { useStoreSelector, type StoreState } from '@/store';
+import { deleteScopes, editScopes, type DeleteScope } from './pressRules';
 
 export type EditScope = DeleteScope;
 
@@ -28,6 +29,13 @@ export function SwipeableTaskCard({ task, members, me, onToggle, onDelete, onEdi
   const t = useT();
   const scopes = deleteScopes(me, task);
   const series = !!task.seriesId;
+  // Only the edit choices whose every instance is the member's to change (read as one text, so a
+  // store change that leaves them as they are does not draw the row again).
+  const selectEditScopes = useCallback(
+    (s: StoreState) => (series ? editScopes(me, task, s.tasks, new Date()).join(',') : 'instance'),
+    [me, task, series],
+  );
+  const editChoices = useStoreSelector(selectEditScopes).split(',') as EditScope[];
 
   const edit = onEdit
     ? () => {
@@ -35,11 +43,14 @@ export function SwipeableTaskCard({ task, members, me, onToggle, onDelete, onEdi
           onEdit(task.id, 'instance');
           return;
         }
+        const editLabels: Record<EditScope, string> = {
+          instance: t('tasks.editSeriesOnlyThis', 'Solo esta'),
+          future: t('tasks.editSeriesFuture', 'Esta y las siguientes'),
+          series: t('tasks.editSeriesAll', 'Toda la serie'),
+        };
         showAlert(t('tasks.editSeriesTitle', 'Editar tarea recurrente'), t('tasks.editSeriesMessage', 'Esta tarea es parte de una serie. ¿Qué quieres editar?'), [
           { text: t('common.cancel', 'Cancelar'), style: 'cancel' },
-          { text: t('tasks.editSeriesOnlyThis', 'Solo esta'), onPress: () => onEdit(task.id, 'instance') },
-          { text: t('tasks.editSeriesFuture', 'Esta y las siguientes'), onPress: () => onEdit(task.id, 'future') },
-          { text: t('tasks.editSeriesAll', 'Toda la serie'), onPress: () => onEdit(task.id, 'series') },
+          ...editChoices.map((scope): DialogButton => ({ text: editLabels[scope], onPress: () => onEdit(task.id, scope) })),
         ]);
       }
     : undefined;

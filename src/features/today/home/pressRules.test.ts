@@ -1,7 +1,7 @@
 import { localDateTime, toInstant } from '@/domain/dates';
 import { makeTask } from '@/testing/records';
 import type { Member, Task, VetVisit } from '@/domain/types';
-import { decideTaskPress, deleteScopes, quickWalkHref, type PressContext } from './pressRules';
+import { decideTaskPress, deleteScopes, editScopes, quickWalkHref, type PressContext } from './pressRules';
 
 const NOW = localDateTime('2025-12-17', '10:00');
 const at = (day: string, time: string) => toInstant(localDateTime(day, time));
@@ -82,5 +82,23 @@ describe('delete choices', () => {
     ['an admin, a single task', admin, { createdBy: 'other' }, ['instance']],
   ])('%s', (_name, me, t, expected) => {
     expect(deleteScopes(me, t)).toEqual(expected);
+  });
+});
+
+describe('edit choices', () => {
+  const series = ['2025-12-16', '2025-12-17', '2025-12-18'].map((day, i) => task(`s${i}`, { seriesId: 's', createdBy: 'other', scheduledTime: at(day, '09:00') }));
+  const assigned = (ids: string[]) => series.map((t) => (ids.includes(t.id) ? { ...t, assignedTo: 'me' } : t));
+
+  it.each([
+    ['an admin', admin, assigned([]), ['instance', 'future', 'series']],
+    ['the assignee of one instance', plain, assigned(['s1']), ['instance']],
+    ['the assignee of it and the later ones', plain, assigned(['s1', 's2']), ['instance', 'future']],
+    ['the assignee of every instance', plain, assigned(['s0', 's1', 's2']), ['instance', 'future', 'series']],
+  ])('%s', (_name, me, list, expected) => {
+    expect(editScopes(me, list[1], list, NOW)).toEqual(expected);
+  });
+
+  it('offers one task alone, with no series to ask about', () => {
+    expect(editScopes(plain, task('single'), [], NOW)).toEqual(['instance']);
   });
 });

@@ -3,8 +3,8 @@
  * applies wins), and the routes a press or the quick walk opens.
  */
 import { dayOfInstant, formatDay } from '@/domain/dates';
-import { can, dayRelation, toggleRightNeeded } from '@/domain/permissions';
-import { getTaskDate, getTaskPetIds } from '@/domain/tasks';
+import { can, dayRelation, mayEditInstances, toggleRightNeeded } from '@/domain/permissions';
+import { getTaskDate, getTaskPetIds, tasksInScope } from '@/domain/tasks';
 import type { Member, Task, VetVisit } from '@/domain/types';
 import { vetReportHref } from '@/features/health/params';
 import { adhocWalkTaskId, walkReportHref } from '../params';
@@ -83,5 +83,21 @@ export function deleteScopes(me: PressMember | null, task: Pick<Task, 'seriesId'
   const scopes: DeleteScope[] = [];
   if (can(me, 'delete_own_task_instance', task)) scopes.push('instance');
   if (task.seriesId && can(me, 'delete_recurring_task')) scopes.push('future', 'series');
+  return scopes;
+}
+
+/**
+ * The edit choices a row of a series offers the member: "instance" always (the editor tells when
+ * the task is not theirs), "future" and "series" only when every instance they reach is the
+ * member's to edit on its own day, as the backend holds.
+ */
+export function editScopes(me: PressMember | null, task: Task, tasks: readonly Task[], now: Date): DeleteScope[] {
+  const scopes: DeleteScope[] = ['instance'];
+  if (!task.seriesId) return scopes;
+  const today = formatDay(now);
+  for (const scope of ['future', 'series'] as const) {
+    const reached = tasksInScope(task, tasks, scope).map((t) => ({ ...t, day: getTaskDate(t) }));
+    if (mayEditInstances(me, reached, today)) scopes.push(scope);
+  }
   return scopes;
 }
