@@ -23,7 +23,8 @@ export interface SwipeableTaskCardProps {
 
 /**
  * A task row that swipes right to edit and left to delete. For a task of a series it first asks
- * which part of the series; a delete choice the member has no right to is never offered.
+ * which part of the series; a delete choice the member has no right to is never offered, and a
+ * member with none has no delete action.
  */
 export function SwipeableTaskCard({ task, members, me, onToggle, onDelete, onEdit, taskPets }: SwipeableTaskCardProps) {
   const t = useT();
@@ -61,20 +62,17 @@ export function SwipeableTaskCard({ task, members, me, onToggle, onDelete, onEdi
     series: t('tasks.deleteSeriesAll', 'Toda la serie'),
   };
 
-  // A single task uses the row's own confirmation; a series asks for the scope; with no right the
-  // row just closes again.
-  const customConfirm =
-    scopes.length === 0
-      ? (close: () => void) => close()
-      : series
-        ? (close: () => void) => {
-            const buttons: DialogButton[] = [
-              { text: t('common.cancel', 'Cancelar'), style: 'cancel', onPress: close },
-              ...scopes.map((scope): DialogButton => ({ text: labels[scope], style: 'destructive', onPress: () => onDelete(task.id, scope) })),
-            ];
-            showAlert(t('tasks.deleteSeriesTitle', 'Eliminar tarea recurrente'), t('tasks.deleteSeriesMessage', 'Esta tarea es parte de una serie. ¿Qué quieres eliminar?'), buttons);
-          }
-        : undefined;
+  // A single task uses the row's own confirmation; a series asks for the scope. A member with no
+  // delete right gets no delete action at all.
+  const customConfirm = series
+    ? (close: () => void) => {
+        const buttons: DialogButton[] = [
+          { text: t('common.cancel', 'Cancelar'), style: 'cancel', onPress: close },
+          ...scopes.map((scope): DialogButton => ({ text: labels[scope], style: 'destructive', onPress: () => onDelete(task.id, scope) })),
+        ];
+        showAlert(t('tasks.deleteSeriesTitle', 'Eliminar tarea recurrente'), t('tasks.deleteSeriesMessage', 'Esta tarea es parte de una serie. ¿Qué quieres eliminar?'), buttons);
+      }
+    : undefined;
 
   return (
     <SwipeToDelete
@@ -83,6 +81,7 @@ export function SwipeableTaskCard({ task, members, me, onToggle, onDelete, onEdi
       message={t('tasks.deleteConfirm', '¿Seguro que quieres eliminar esta tarea?')}
       onDelete={() => onDelete(task.id, 'instance')}
       onCustomConfirm={customConfirm}
+      deletable={scopes.length > 0}
       onEdit={edit}
     >
       <TaskCard task={task} members={members} onToggle={onToggle} taskPets={taskPets} />
