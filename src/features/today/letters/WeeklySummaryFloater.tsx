@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import type { Pet, WeeklySummary } from '@/domain/types';
 import { AppText, Colors, PetAvatar, withAlpha } from '@/kit';
 import { floaterBottom } from './lettersModel';
+import { swing } from './swing';
 
 export interface WeeklySummaryFloaterProps {
   pet: Pet;
@@ -22,15 +23,8 @@ export function WeeklySummaryFloater({ pet, stackIndex = 0, onPress, summary }: 
   const tilt = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
-    const swing = (value: Animated.Value, ms: number, easing: (t: number) => number) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(value, { toValue: 1, duration: ms, easing, useNativeDriver }),
-          Animated.timing(value, { toValue: -1, duration: ms, easing, useNativeDriver }),
-        ]),
-      );
-    const bobbing = swing(bob, 1200, Easing.inOut(Easing.sin));
-    const tilting = swing(tilt, 1400, Easing.inOut(Easing.quad));
+    const bobbing = swing(bob, 1200, Easing.sin, useNativeDriver);
+    const tilting = swing(tilt, 1400, Easing.quad, useNativeDriver);
     bobbing.start();
     tilting.start();
     return () => {
