@@ -64,6 +64,16 @@ it('renames trimmed, ignores a name of blanks, keeps the typed text after Cancel
   expect(view.dialogs.last()?.title).toBe('No se pudo guardar');
 });
 
+it.each([
+  ['no threshold', { country: 'Chile' }],
+  ['a threshold of 0', { aloneThresholdHours: 0, country: 'Chile' }],
+])('shows the 4 hrs the timers count when the household has %s', async (_label, settings) => {
+  await renderScreen(<HogarScreen />, { data: { ...data(), household: { members: [ana, beto], settings: settings as never } } });
+  expect(screen.getByTestId('hogar-threshold')).toHaveTextContent(/4 hrs/);
+  fireEvent.press(screen.getByTestId('hogar-threshold'));
+  expect(screen.getByTestId('picker-option-4').props.accessibilityState).toMatchObject({ selected: true });
+});
+
 it('sends the threshold chosen, also the one already set, as its only key; one outside the choices ticks none', async () => {
   const view = await open('admin', 7);
   view.net.route(`PATCH /households/${HOUSE}`, (request) => ({ body: request.body }));

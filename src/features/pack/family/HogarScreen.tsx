@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Colors, EmptyState, PickerModal, SettingRow, SwipeToDelete, usePullToRefresh } from '@/kit';
 import { useT } from '@/kit/useT';
+import { aloneThresholdHours } from '@/domain/timers';
 import { translate } from '@/domain/translate';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { editMemberHref, editPetHref, inviteHref, petProfileHref } from '../params';
@@ -48,7 +49,8 @@ export function HogarScreen() {
 
   const rights = householdRights(me);
   const members = household.members ?? [];
-  const threshold = household.settings?.aloneThresholdHours;
+  // The threshold the alone timers count with: a household without one counts 4 hours.
+  const threshold = aloneThresholdHours(household.settings?.aloneThresholdHours);
 
   const { refreshing, onRefresh } = usePullToRefresh(refreshLiveData);
 
@@ -101,7 +103,7 @@ export function HogarScreen() {
             testID="hogar-threshold"
             emoji="🕐"
             label={t('hogar.aloneThreshold', 'Umbral de tiempo en solitario')}
-            value={typeof threshold === 'number' ? hoursText(threshold) : ''}
+            value={hoursText(threshold)}
             onPress={rights.mayChangeSettings ? () => setPickingThreshold(true) : undefined}
           />
           {rights.mayChangeSettings ? null : (
