@@ -258,12 +258,7 @@ describe('swiping a row', () => {
 
     mockStore = makeStore({ pets: [luna], tasks: [task('Ajena', 'p-luna', '2025-12-17', '08:00', { createdBy: 'u-ana' })] });
     screen.rerender(<HomeScreen />);
-    mockClose.mockClear();
-    const shown = mockDialogs.shown.length;
-    fireEvent.press(screen.getByTestId('swipe-delete'));
-    expect(mockDialogs.shown).toHaveLength(shown);
-    expect(mockClose).toHaveBeenCalledTimes(1);
-    expect(mockStore.deleteTask).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('swipe-delete')).toBeNull();
   });
 
   it('confirms a single task delete and edits it with scope instance at once', () => {
