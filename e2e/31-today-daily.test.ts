@@ -66,6 +66,45 @@ describe('Today tab: the daily loop', () => {
   });
 });
 
+describe('Today tab: nothing moves a row under a finger', () => {
+  it('with a slow network, a double tap and two quick taps change only the rows tapped, and no banner pushes the list', async () => {
+    const seed = await seedToday();
+    const treat = await taskNamed(seed, 'Premio diario');
+    const game = await taskNamed(seed, 'Juego de Milo');
+    const walk = await taskNamed(seed, 'Paseo compartido');
+    await withPage(async ({ page }) => {
+      await openToday(page, seed, 'ana@example.com');
+      await card(page, treat.id).waitFor();
+      await injectFailure({ method: 'POST', pathPrefix: '/tasks/', delayMs: 300 });
+      await injectFailure({ method: 'POST', pathPrefix: '/activity', delayMs: 300 });
+      const before = await card(page, game.id).boundingBox();
+      await clearRequestLog();
+
+      // A double tap on one row: ticked and unticked, the row above untouched.
+      await card(page, treat.id).dblclick();
+      await waitUntil(async () => (await card(page, treat.id).getAttribute('aria-checked')) === 'false', 'the double-tapped row to be open again');
+      assert.equal(await byTestId(page, 'pending-sync-banner').count(), 0, 'a tick on its way says nothing');
+      assert.deepEqual(await card(page, game.id).boundingBox(), before, 'the rows keep their place');
+
+      // Two rows tapped 150 ms apart both end ticked.
+      await card(page, treat.id).click();
+      await new Promise((r) => setTimeout(r, 150));
+      await card(page, game.id).click();
+      for (const id of [treat.id, game.id]) {
+        await waitUntil(async () => (await card(page, id).getAttribute('aria-checked')) === 'true', 'both tapped rows to show done');
+      }
+      await waitUntil(async () => !!(await taskNamed(seed, 'Juego de Milo')).completedAt && !!(await taskNamed(seed, 'Premio diario')).completedAt, 'both ticks to land');
+      assert.deepEqual(await card(page, game.id).boundingBox(), before, 'the rows keep their place');
+      assert.equal(await byTestId(page, 'screen-walk-report').count(), 0, 'no walk report opens');
+    }, PAGE_OPTIONS);
+    await clearFailures();
+    assert.equal((await taskNamed(seed, 'Paseo compartido')).completedAt, undefined, 'the walk above was never ticked');
+    assert.equal(walk.completedAt, undefined);
+    const touched = (await requestLog()).filter((r) => r.method === 'POST' && r.path.startsWith('/tasks/')).map((r) => r.path.split('/')[2]);
+    assert.deepEqual([...new Set(touched)].sort(), [game.id, treat.id].sort());
+  });
+});
+
 describe('Today tab: the rights of a day', () => {
   it("refuses a plain member another member's completion and a past task; an admin credits yesterday's walk to the member", async () => {
     const seed = await seedToday();

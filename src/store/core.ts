@@ -13,7 +13,7 @@ import type { AppStatePort } from '@/platform/appState';
 import type { DialogsPort } from '@/platform/dialogs';
 import { logApiError, type TokenGetter } from './api';
 import type { StoreApi, StoreHandle } from './internal';
-import { isEntryItem, type CompletionQueue, type PendingCompletion } from './queue';
+import { isEntryItem, waitingItems, type CompletionQueue, type PendingCompletion } from './queue';
 import {
   DEMO_HOUSEHOLD_ID,
   applyMeHousehold,
@@ -135,6 +135,8 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
   let liveTimer: ReturnType<typeof setInterval> | null = null;
   let flushTimer: ReturnType<typeof setInterval> | null = null;
   let statsTimer: ReturnType<typeof setTimeout> | null = null;
+  let waitingTimer: ReturnType<typeof setTimeout> | null = null;
+  let pendingItems: PendingCompletion[] = [];
 
   const queue = () => deps.queue();
 
@@ -373,6 +375,21 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
     }
   }
 
+  function setPendingItems(items: PendingCompletion[]): void {
+    pendingItems = items;
+    setPendingCount(items.length);
+    countWaiting();
+  }
+
+  /** Counts the waiting changes now and again when the next one starts to wait. */
+  function countWaiting(): void {
+    if (waitingTimer) clearTimeout(waitingTimer);
+    waitingTimer = null;
+    const { count, nextAt } = waitingItems(pendingItems, new Date());
+    update((s) => (s.pendingWaitingCount === count ? s : { ...s, pendingWaitingCount: count }));
+    if (alive && nextAt !== null) waitingTimer = setTimeout(countWaiting, Math.max(0, nextAt - Date.now()));
+  }
+
   function onPermanentFailure(item: PendingCompletion, status: number): void {
     if (item.walkReport) {
       // The walk report itself was refused: the local record goes, and the walk with it.
@@ -442,7 +459,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       onPermanentFailure,
     });
     q.setPendingQueueOwner(session.userId);
-    cleanups.push(q.subscribePendingQueue((items) => setPendingCount(items.length)));
+    cleanups.push(q.subscribePendingQueue(setPendingItems));
     void q.loadPendingQueue().then(() => {
       if (alive) void q.flushPendingQueue();
     });
@@ -462,6 +479,8 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       flushTimer = null;
       if (statsTimer) clearTimeout(statsTimer);
       statsTimer = null;
+      if (waitingTimer) clearTimeout(waitingTimer);
+      waitingTimer = null;
       releaseCallbacks();
       q.setPendingQueueOwner(null);
       deps.setTokenGetter(null);

@@ -120,6 +120,28 @@ export function permanentStatus(error: unknown): number | undefined {
   return status;
 }
 
+/**
+ * A queued change counts as waiting (and the app speaks of it) once a send of it has failed or it
+ * has been queued this long; a send that is simply on its way is not worth a word.
+ */
+export const PENDING_SHOWN_AFTER_MS = 4_000;
+
+/**
+ * How many of `items` are waiting at `now`, and when the next of the others starts to wait (an
+ * epoch in ms; null when none is left to start).
+ */
+export function waitingItems(items: readonly PendingCompletion[], now: Date): { count: number; nextAt: number | null } {
+  let count = 0;
+  let nextAt: number | null = null;
+  for (const item of items) {
+    const since = Date.parse(item.queuedAt);
+    const at = Number.isNaN(since) ? now.getTime() : since + PENDING_SHOWN_AFTER_MS;
+    if (item.attempts > 0 || at <= now.getTime()) count += 1;
+    else if (nextAt === null || at < nextAt) nextAt = at;
+  }
+  return { count, nextAt };
+}
+
 function copyItem(item: PendingCompletion): PendingCompletion {
   const copy = { ...item, activities: item.activities.map((entry) => ({ ...entry })) };
   if (item.walkReport) copy.walkReport = { tempId: item.walkReport.tempId, body: { ...item.walkReport.body } };

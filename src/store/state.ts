@@ -36,6 +36,8 @@ export interface StoreState extends StoreData {
   bootstrapState: BootstrapState;
   /** Length of the offline completion queue. */
   pendingSyncCount: number;
+  /** The queued changes that are waiting: a send failed, or it has been out a few seconds (see `waitingItems`). */
+  pendingWaitingCount: number;
   /** Ids of pets and members whose photo upload is running. */
   photoUploads: string[];
 }
@@ -45,7 +47,7 @@ export { LIST_KEYS, type ListKey } from './keys';
 export type ListItem<K extends ListKey> = StoreState[K][number];
 
 export function createInitialState(): StoreState {
-  return { ...initialStoreData(), bootstrapState: 'loading', pendingSyncCount: 0, photoUploads: [] };
+  return { ...initialStoreData(), bootstrapState: 'loading', pendingSyncCount: 0, pendingWaitingCount: 0, photoUploads: [] };
 }
 
 // ---------------------------------------------------------------------------------------------

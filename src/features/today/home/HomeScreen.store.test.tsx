@@ -98,3 +98,33 @@ it('deletes this and the following tasks of a series, keeping the earlier ones',
   expect(view.state().tasks.map((t) => t.id)).toEqual([series[0].id]);
   expect(screen.queryByTestId(`task-card-${series[1].id}`)).toBeNull();
 });
+
+describe('the pending-sync banner', () => {
+  const banner = () => screen.queryByTestId('pending-sync-banner');
+
+  it('says nothing of a tick on its way, speaks once it has waited a few seconds or its send failed, and goes when it lands', async () => {
+    const breakfast = makeTask({ id: bid('breakfast'), type: 'comida', title: 'Desayuno', scheduledTime: at(day(0), '08:00') });
+    const dinner = makeTask({ id: bid('dinner'), type: 'comida', title: 'Cena', scheduledTime: at(day(0), '20:00') });
+    const view = await renderScreen(<HomeScreen />, { data: { pets: [luna], household: { members }, tasks: [breakfast, dinner] } });
+    view.net.route('POST /tasks/*', 'wait');
+    view.net.route('POST /activity', (r) => ({ status: 201, body: { id: bid('entry'), ...(r.body as object) } }));
+
+    fireEvent.press(screen.getByTestId(`task-card-${breakfast.id}`));
+    await view.settle(3_000);
+    expect(banner()).toBeNull();
+    await view.settle(1_500);
+    expect(banner()).toHaveTextContent('⏳ 1 cambio sin guardar. Se guardará solo cuando vuelva la conexión.');
+
+    await act(async () => view.net.find(`POST /tasks/${breakfast.id}/complete`)[0].respond(200, { ...breakfast, completedAt: new Date().toISOString(), completedBy: USER_A }));
+    await view.settle();
+    expect(view.state().pendingSyncCount).toBe(0);
+    expect(banner()).toBeNull();
+
+    // Offline, the failed send speaks at once.
+    view.net.setOffline(true);
+    fireEvent.press(screen.getByTestId(`task-card-${dinner.id}`));
+    await view.settle();
+    expect(banner()).toHaveTextContent(/^⏳ 1 cambio sin guardar/);
+    expect(checked(dinner.id)).toBe(true);
+  });
+});

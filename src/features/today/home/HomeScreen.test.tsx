@@ -55,6 +55,7 @@ function makeStore(over: Record<string, unknown> = {}) {
     activityFeed: [],
     activityStats: null,
     pendingSyncCount: 0,
+    pendingWaitingCount: 0,
     toggleTaskCompletion: jest.fn(),
     deleteTask: jest.fn(),
     markDailyMessageRead: jest.fn(),
@@ -98,6 +99,7 @@ describe('Today tab', () => {
       ],
       notifications: Array.from({ length: 10 }, (_, i) => ({ id: `n${i}`, type: 'family_activity', createdAt: NOW.toISOString(), read: false })),
       pendingSyncCount: 2,
+      pendingWaitingCount: 2,
     });
     render(<HomeScreen />);
     expect(screen.getByTestId('home-date').props.children).toBe('Hoy · 17 diciembre');

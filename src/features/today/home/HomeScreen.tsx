@@ -17,6 +17,7 @@ import { useAppState, useCurrentMember } from '@/store';
 import { firstRoutineHref, petProfileHref } from '@/features/pack/params';
 import { editTaskHref } from '@/features/health/params';
 import { PastTaskConfirmModal } from './PastTaskConfirmModal';
+import { PendingSyncBanner } from './PendingSyncBanner';
 import { QuickWalkSheet } from './QuickWalkSheet';
 import { StreakBadge } from './StreakBadge';
 import { StreakModal } from './StreakModal';
@@ -108,7 +109,6 @@ export function HomeScreen() {
     dailyMessages = EMPTY,
     activityFeed = EMPTY,
     activityStats = null,
-    pendingSyncCount = 0,
   } = store;
   const members = household?.members ?? EMPTY;
   const me = useCurrentMember();
@@ -317,14 +317,6 @@ export function HomeScreen() {
         </AppText>
       </View>
 
-      {pendingSyncCount > 0 ? (
-        <View testID="pending-sync-banner" style={styles.pendingBanner}>
-          <AppText style={styles.pendingText}>
-            {tr('home.pendingSync', { count: pendingSyncCount, defaultValue: `⏳ ${pendingSyncCount} cambios sin guardar.` })}
-          </AppText>
-        </View>
-      ) : null}
-
       {/* A plain box, so the horizontal strip keeps its own height in the column. */}
       <View style={styles.switcher}>
       <PetSwitcher
@@ -471,6 +463,7 @@ export function HomeScreen() {
         ) : null}
       </ScrollView>
 
+      <PendingSyncBanner />
       {floaters.map(({ pet: p, summary, stackIndex }) => (
         <WeeklySummaryFloater
           key={summary.id}
@@ -566,8 +559,6 @@ const styles = StyleSheet.create({
   },
   bellBadgeText: { color: Colors.white, fontSize: 10, fontWeight: '700' },
   switcher: { flexGrow: 0, flexShrink: 0 },
-  pendingBanner: { marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: Radius.md, backgroundColor: Colors.amberBg },
-  pendingText: { fontSize: 13, color: Colors.badgeSoonText },
   weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 10 },
   weekArrow: { width: 36, height: 36, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   weekArrowText: { fontSize: 22, lineHeight: 26, fontWeight: '700', color: Colors.greenDark },
