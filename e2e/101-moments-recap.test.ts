@@ -51,4 +51,31 @@ describe('weekly recap', () => {
       { timezoneId: 'Europe/Madrid' },
     );
   });
+
+  it('stays under a screen opened above Today (the inbox from a notification tap) and comes back when Today is in front again', async () => {
+    await call<FixtureInfo>('POST', '/test/reset', { fixture: 'family', now: NOW.toISOString(), clock: true, timezone: 'Europe/Madrid' });
+    await withPage(
+      async ({ page }) => {
+        await page.clock.install({ time: NOW });
+        await signInToTabs(page, 'ana@example.com');
+        await seeTestId(page, 'weekly-recap', 20000);
+
+        await page.evaluate(() => window.__brivelFakeDevice!.tapNotification({ deeplink: '/notifications' }));
+        await seeTestId(page, 'screen-notifications');
+        await byTestId(page, 'weekly-recap').waitFor({ state: 'detached' });
+        // The inbox is usable: its close button takes a real click (nothing lies over it).
+        await byTestId(page, 'notifications-close').click({ timeout: 5000 });
+        await byTestId(page, 'screen-notifications').waitFor({ state: 'detached' });
+
+        await seeTestId(page, 'weekly-recap');
+        await byTestId(page, 'weekly-recap-close').click();
+        await byTestId(page, 'weekly-recap').waitFor({ state: 'detached' });
+        await byTestId(page, 'tab-profile').click();
+        await byTestId(page, 'tab-index').click();
+        await page.waitForTimeout(800);
+        assert.equal(await byTestId(page, 'weekly-recap').count(), 0, 'the recap came back after "got it"');
+      },
+      { timezoneId: 'Europe/Madrid' },
+    );
+  });
 });

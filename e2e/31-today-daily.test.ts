@@ -8,6 +8,18 @@ import { PAGE_OPTIONS, activityOf, card, openToday, pickDay, seedToday, taskName
 
 useBrowser();
 
+/** The element's box once it has kept still for a second. */
+async function settledBox(target: import('playwright-core').Locator) {
+  let last = await target.boundingBox();
+  for (let still = 0, tries = 0; still < 4 && tries < 40; tries++) {
+    await new Promise((r) => setTimeout(r, 250));
+    const now = await target.boundingBox();
+    still = JSON.stringify(now) === JSON.stringify(last) ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 const counter = (page: import('playwright-core').Page) => byTestId(page, 'home-counter').filter({ visible: true });
 
 describe('Today tab: the daily loop', () => {
@@ -77,7 +89,8 @@ describe('Today tab: nothing moves a row under a finger', () => {
       await card(page, treat.id).waitFor();
       await injectFailure({ method: 'POST', pathPrefix: '/tasks/', delayMs: 300 });
       await injectFailure({ method: 'POST', pathPrefix: '/activity', delayMs: 300 });
-      const before = await card(page, game.id).boundingBox();
+      // Measured once the opening settles (the rows' entry, the weather pill's last state).
+      const before = await settledBox(card(page, game.id));
       await clearRequestLog();
 
       // A double tap on one row: ticked and unticked, the row above untouched.

@@ -1,4 +1,7 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { router, type Href } from 'expo-router';
+// The screen's own navigation, or nothing outside a navigator (expo-router's hook would throw there).
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 /** The four tabs' route names under "(tabs)". */
 const TAB_NAMES = ['index', 'salud', 'hogar', 'profile'] as const;
@@ -38,4 +41,26 @@ export function openAppPath(path: string): void {
 export function goBackOrTabs(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/(tabs)');
+}
+
+/**
+ * Whether the screen that draws this is the one in front: false while another screen is pushed
+ * above it or another tab is shown; true outside any navigator.
+ */
+export function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = useCallback(() => (navigation ? navigation.isFocused() : true), [navigation]);
+  return useSyncExternalStore(subscribe, inFront, inFront);
 }

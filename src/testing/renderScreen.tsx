@@ -18,7 +18,7 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 // The router's test library first: it puts its mocks (linking, the manifest) in place for the router.
 import { renderRouter } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -64,6 +64,8 @@ export interface RenderScreenOptions {
     url: string;
     /** Other route files the screen may open, each drawn as an empty view with testID "route:<file>". */
     others?: string[];
+    /** Routes in a stack, so a screen opened stays above the one below (which stays mounted), as in the app. */
+    stack?: boolean;
   };
   /** Waits for the bootstrap before returning (default true). */
   bootstrap?: boolean;
@@ -151,16 +153,12 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
 
   let view: RenderResult & { getPathname?: () => string; getPathnameWithParams?: () => string };
   if (options.route) {
-    const { file, url, others = [] } = options.route;
+    const { file, url, others = [], stack = false } = options.route;
     const stub = (name: string): ComponentType => {
       const Stub = () => <View testID={`route:${name}`} />;
       return Stub;
     };
-    const Layout = () => (
-      <Frame>
-        <Slot />
-      </Frame>
-    );
+    const Layout = () => <Frame>{stack ? <Stack screenOptions={{ headerShown: false }} /> : <Slot />}</Frame>;
     const routes: Record<string, ComponentType> = { _layout: Layout, [file]: () => ui };
     for (const other of ['index', ...others]) if (!(other in routes)) routes[other] = stub(other);
     view = renderRouter(routes, { initialUrl: url });
