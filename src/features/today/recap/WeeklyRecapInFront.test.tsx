@@ -37,7 +37,7 @@ it('hides under a screen pushed above the tab, comes back when the tab is in fro
   await view.settle();
   expect(view.pathname()).toBe('/notifications');
   // The dialog lies above every screen (a portal on the web): closed, not just drawn under the stack.
-  expect(screen.UNSAFE_getByType(Modal, { includeHiddenElements: true }).props.visible).toBe(false);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
 
   act(() => router.back());
   await view.settle();
