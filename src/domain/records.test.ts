@@ -235,6 +235,8 @@ describe('pet body', () => {
     ['a birth date dropped for an unknown one', { birthDateUnknown: true }, stored, 'birthDate', null],
     ['an emptied adoption date', { adoptionDate: null }, stored, 'adoptionDate', null],
     ['a known birth date with a stored adoption age', { birthDateUnknown: false }, stored, 'adoptionAgeMonths', null],
+    ['the stored age, one the editor does not offer', { birthDateUnknown: true, adoptionAgeMonths: 18 }, { ...stored, adoptionAgeMonths: 18 }, 'adoptionAgeMonths', 18],
+    ['another age the editor does not offer', { birthDateUnknown: true, adoptionAgeMonths: 7 }, { ...stored, adoptionAgeMonths: 18 }, 'adoptionAgeMonths', null],
     ['an emptied microchip', { microchipNumber: '' }, stored, 'microchipNumber', null],
     ['an emptied field of a new pet', { breed: '', microchipNumber: '' }, null, 'breed', undefined],
   ] as const)('an edit with %s sends %s as %p', (_label, change, previous, key, sent) => {

@@ -211,7 +211,8 @@ function formDay(value: string | null | undefined): string | undefined | 'keep' 
  * The pet editor's body (create and edit), fields in the editor's order:
  * - `customEmoji` is null unless the species is "Otro" (an emoji picked under "Otro" is not kept);
  * - `birthDate` has no value while the unknown-birth-date box is ticked, and `adoptionAgeMonths`
- *   has one only then, only with an adoption date and only as one of the offered ages;
+ *   has one only then, only with an adoption date and only as one of the offered ages or the
+ *   pet's own stored age;
  * - empty texts (breed, microchip) have no value; at most two distinct traits are kept;
  * - a field without a value is null when `previous` (the pet being edited) held one, so the stored
  *   value is removed, and left out otherwise; a date that is not complete is always left out, so it
@@ -228,8 +229,12 @@ export function buildPetBody(form: PetForm, previous?: PetBodyPrevious | null): 
     if (typeof t === 'string' && t !== '' && !traits.includes(t as Personality)) traits.push(t as Personality);
     if (traits.length === MAX_PERSONALITY_TRAITS) break;
   }
+  // An age the editor does not offer is still kept when it is the pet's own stored one.
   const ageValue =
-    unknownBirth && adoptionDate !== undefined && typeof age === 'number' && (ADOPTION_AGE_OPTIONS as readonly number[]).includes(age)
+    unknownBirth &&
+    adoptionDate !== undefined &&
+    typeof age === 'number' &&
+    ((ADOPTION_AGE_OPTIONS as readonly number[]).includes(age) || age === prev.adoptionAgeMonths)
       ? age
       : undefined;
   return withoutUndefined<PetBody>({

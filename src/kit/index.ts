@@ -48,6 +48,7 @@ export type { SharePlatform, ShareSheetFrameProps } from './ShareSheet';
 export { goBackOrTabs, isTabAddress, openTab, openAppPath } from './navigation';
 export { TopBar, topBarStyles } from './TopBar';
 export type { TopBarProps } from './TopBar';
+export { NoAccessState } from './NoAccessState';
 export { NotFoundState } from './NotFoundState';
 export type { NotFoundStateProps } from './NotFoundState';
 export { FadeIn } from './FadeIn';

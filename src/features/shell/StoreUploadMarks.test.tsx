@@ -57,7 +57,9 @@ it('shows the veil while the store uploads the member photo, and drops it when t
   expect(screen.queryByTestId('avatar-uploading')).toBeNull();
 
   const beto = store.household.members.find((m) => m.userId === USER_B)!;
-  act(() => store.editMember(beto.id, { name: beto.name, role: beto.role, photo: 'file:///beto.jpg' }));
+  act(() => {
+    void store.editMember(beto.id, { name: beto.name, role: beto.role, photo: 'file:///beto.jpg' });
+  });
   await act(() => settle());
   expect(screen.getByTestId('avatar-uploading')).toBeTruthy();
 

@@ -22,7 +22,8 @@ export interface HouseholdActions {
   updateSettings(changes: Partial<HouseholdSettings>): void;
   /** Shows the change at once and sends it; a refused change is taken back (the outcome says which). */
   editMember(memberId: string, changes: Partial<MemberEditBody>): Promise<SaveOutcome>;
-  removeMember(memberId: string): void;
+  /** Takes the member off at once and sends it; a refused removal brings the member back. */
+  removeMember(memberId: string): Promise<SaveOutcome>;
   addInvitation(input: InvitationInput): Invitation;
   removeInvitation(id: string): void;
 }
@@ -103,13 +104,30 @@ export function createHouseholdActions(
     return outcome;
   }
 
-  function removeMember(memberId: string): void {
+  async function removeMember(memberId: string): Promise<SaveOutcome> {
+    const members = store.getState().household.members;
+    const at = members.findIndex((member) => member.id === memberId);
+    const removed = members[at];
     store.updateHousehold((household) => ({
       ...household,
       members: household.members.filter((member) => member.id !== memberId),
     }));
-    if (store.isTempId(memberId)) return;
-    store.api.apiDelete(`/members/${memberId}`).catch((error: unknown) => store.warn('removeMember', 'API failed:', error));
+    if (store.isTempId(memberId)) return SAVED;
+    try {
+      await store.api.apiDelete(`/members/${memberId}`);
+      return SAVED;
+    } catch (error) {
+      store.warn('removeMember', 'API failed:', error);
+      // The refused removal is undone: the member comes back in their place.
+      if (removed) {
+        store.updateHousehold((household) =>
+          household.members.some((member) => member.id === memberId)
+            ? household
+            : { ...household, members: [...household.members.slice(0, at), removed, ...household.members.slice(at)] },
+        );
+      }
+      return refused(error);
+    }
   }
 
   function addInvitation(input: InvitationInput): Invitation {

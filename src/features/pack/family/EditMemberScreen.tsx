@@ -1,15 +1,32 @@
 /**
  * The member sheet: photo, name, role and colour of one member, with their streak, points and
- * badges; saving or removing closes it at once.
+ * badges. Saving or removing closes it once the backend took it; a refusal keeps it open with what
+ * was typed. Another member's sheet opened without the right (a typed address) shows the blocked view.
  */
 import { useState } from 'react';
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getEarnedBadgeIds } from '@/domain/ranking';
-import { translate } from '@/domain/translate';
+import { isEnglish, translate } from '@/domain/translate';
 import type { Member, MemberRole } from '@/domain/types';
-import { AppText, ColorPalette, Colors, MemberAvatar, PrimaryButton, Radius, TextField, firstWord, goBackOrTabs, pickProfilePhoto, readParam, useSaveGuard } from '@/kit';
+import {
+  AppText,
+  ColorPalette,
+  Colors,
+  MemberAvatar,
+  NoAccessState,
+  PrimaryButton,
+  Radius,
+  TextField,
+  firstWord,
+  goBackOrTabs,
+  notifySaveFailed,
+  pickProfilePhoto,
+  readParam,
+  useOpenRef,
+  useSaveGuard,
+} from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
@@ -84,14 +101,31 @@ function MemberSheet({ member, seeded, onChange }: { member: Member; seeded: See
   const set = <K extends keyof MemberForm>(key: K, value: MemberForm[K]) => onChange({ ...form, [key]: value });
   const hintKey = roleHintKey(rights, form.role);
 
-  const save = useSaveGuard(() => {
-    editMember(member.id, memberEditChanges(form, member, rights.mayChangeRole));
-    goBackOrTabs();
+  const open = useOpenRef();
+  const save = useSaveGuard(async () => {
+    const outcome = await editMember(member.id, memberEditChanges(form, member, rights.mayChangeRole));
+    if (!open.current) return;
+    if (outcome.ok) goBackOrTabs();
+    else notifySaveFailed(outcome.status);
   });
-  const remove = useSaveGuard(() => {
-    removeMember(member.id);
+  const remove = useSaveGuard(async () => {
+    // The sheet goes with the member at once; a refused removal brings the member back to the
+    // household list and says so there.
+    const removal = removeMember(member.id);
     goBackOrTabs();
+    const outcome = await removal;
+    if (!outcome.ok) notifySaveFailed(outcome.status);
   });
+
+  if (!rights.mayEdit) {
+    return (
+      <NoAccessState
+        testID="member-no-access"
+        title={isEnglish() ? 'Only admins can edit other members' : 'Solo los administradores pueden editar a otros miembros'}
+        hint={t('pet.adminOnlyEditHint', 'Pídele a un admin del hogar que haga el cambio.')}
+      />
+    );
+  }
 
   const pickPhoto = async () => {
     const photo = await pickProfilePhoto();

@@ -36,11 +36,11 @@ describe('rights of the household tab', () => {
 
 describe('rights of the member sheet', () => {
   it.each([
-    ['an admin on their own sheet', admin, admin, { self: true, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.cantChangeOwnRole'],
-    ['an admin on another sheet', admin, other, { self: false, mayChangeRole: true, mayRemove: true }, 'hogar.editMember.memberHint'],
-    ['a member on their own sheet', plain, plain, { self: true, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.cantChangeOwnRole'],
-    ['a member on another sheet', plain, other, { self: false, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.adminOnlyRole'],
-    ['a sheet whose member is gone', admin, undefined, { self: false, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.adminOnlyRole'],
+    ['an admin on their own sheet', admin, admin, { self: true, mayEdit: true, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.cantChangeOwnRole'],
+    ['an admin on another sheet', admin, other, { self: false, mayEdit: true, mayChangeRole: true, mayRemove: true }, 'hogar.editMember.memberHint'],
+    ['a member on their own sheet', plain, plain, { self: true, mayEdit: true, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.cantChangeOwnRole'],
+    ['a member on another sheet', plain, other, { self: false, mayEdit: false, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.adminOnlyRole'],
+    ['a sheet whose member is gone', admin, undefined, { self: false, mayEdit: false, mayChangeRole: false, mayRemove: false }, 'hogar.editMember.adminOnlyRole'],
   ] as const)('%s', (_label, me, member, rights, hint) => {
     const found = memberSheetRights(me, member);
     expect(found).toEqual(rights);

@@ -89,6 +89,8 @@ export function seedMemberForm(member: Pick<Member, 'name' | 'role' | 'photo' | 
 
 export interface MemberSheetRights {
   self: boolean;
+  /** One's own sheet always; another's with the role right (else the sheet shows the blocked view). */
+  mayEdit: boolean;
   mayChangeRole: boolean;
   mayRemove: boolean;
 }
@@ -97,6 +99,7 @@ export function memberSheetRights(me: RightsMember, member: Pick<Member, 'userId
   const self = isSelf(me, member);
   return {
     self,
+    mayEdit: !!member && householdRights(me).mayEditMember(member),
     mayChangeRole: !!member && !self && can(me, 'change_member_role'),
     mayRemove: !!member && !self && can(me, 'remove_member'),
   };

@@ -49,7 +49,7 @@ const patches = (view: Awaited<ReturnType<typeof openSheet>>, member: { id: stri
 
 it("lets an admin change another member's role and name once per press, sending the name trimmed", async () => {
   const view = await openSheet(beto.id);
-  view.net.route('PATCH /members', (request) => ({ body: { ...beto, ...(request.body as object) } }));
+  view.net.route('PATCH /members/*', (request) => ({ body: { ...beto, ...(request.body as object) } }));
   expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
   expect(screen.getByTestId('member-role-hint')).toHaveTextContent('Puede completar tareas y ver todo, pero no editar.');
   fireEvent.press(screen.getByTestId('member-role-admin'));
@@ -103,7 +103,7 @@ it('shows the stats and badges, and removes a member after a confirmation naming
 
 it('sends null for a removed photo, also after picking a new one first, and keeps the photo when access is refused', async () => {
   const view = await openSheet(carla.id);
-  view.net.route('PATCH /members', (request) => ({ body: { ...carla, ...(request.body as object) } }));
+  view.net.route('PATCH /members/*', (request) => ({ body: { ...carla, ...(request.body as object) } }));
   picker.nextPick = { status: 'denied' };
   fireEvent.press(screen.getByTestId('member-photo'));
   await view.settle();
@@ -121,10 +121,10 @@ it('sends null for a removed photo, also after picking a new one first, and keep
 
 it.each([
   ['an admin on their own sheet', ana, USER_A, 'No puedes cambiar tu propio rol.', true],
-  ['a plain member on another sheet', ana, USER_B, '🔒 Solo un administrador puede cambiar roles.', false],
+  ['a plain member on their own sheet', beto, USER_B, 'No puedes cambiar tu propio rol.', true],
 ])('%s: inert role chips, no remove link, and a save without the role', async (_label, target, me, hint, self) => {
   const view = await openSheet(target.id, me);
-  view.net.route('PATCH /members', (request) => ({ body: { ...target, ...(request.body as object) } }));
+  view.net.route('PATCH /members/*', (request) => ({ body: { ...target, ...(request.body as object) } }));
   expect(screen.getByTestId('member-role-hint')).toHaveTextContent(hint);
   expect(!!screen.queryByTestId('member-self')).toBe(self);
   expect(screen.queryByTestId('member-remove')).toBeNull();
@@ -133,7 +133,44 @@ it.each([
   fireEvent.press(screen.getByTestId('color-#378ADD'));
   fireEvent.press(saveButton());
   await view.settle();
-  expect(patches(view, target)).toEqual([{ name: 'Ana Rojas', avatarColor: '#378ADD' }]);
+  expect(patches(view, target)).toEqual([{ name: target.name, avatarColor: '#378ADD' }]);
+});
+
+it("a plain member at another member's typed address gets the blocked view, with nothing to save", async () => {
+  const view = await openSheet(ana.id, USER_B);
+  expect(screen.getByTestId('member-no-access')).toBeTruthy();
+  expect(screen.getByText('Solo los administradores pueden editar a otros miembros')).toBeTruthy();
+  expect(screen.queryByTestId('member-save')).toBeNull();
+  expect(screen.queryByTestId('member-name')).toBeNull();
+  fireEvent.press(screen.getByTestId('family-backdrop'));
+  expect(view.pathname()).toBe('/');
+});
+
+it.each([
+  ['refused', 400, 'No se aceptó el cambio. Lo que escribiste sigue aquí: revísalo e inténtalo de nuevo.'],
+  ['not allowed', 403, 'No tienes permiso para hacer este cambio. Lo que escribiste sigue aquí.'],
+])('a %s save says so and keeps the sheet open with what was typed; the member stays as stored', async (_label, status, message) => {
+  const view = await openSheet(beto.id, USER_B);
+  view.net.route('PATCH /members/*', { status, body: { error: 'no' } });
+  fireEvent.changeText(screen.getByTestId('member-name'), 'Beto R.');
+  fireEvent.press(saveButton());
+  await view.settle();
+  expect(patches(view, beto)).toHaveLength(1);
+  expect(view.dialogs.last()).toMatchObject({ title: 'No se pudo guardar', message });
+  expect(view.pathname()).toBe(`/family/edit-member`);
+  expect(screen.getByTestId('member-name').props.value).toBe('Beto R.');
+  expect(view.state().household.members.find((m) => m.id === beto.id)?.name).toBe('Beto Rojas');
+});
+
+it('a refused removal brings the member back and says so', async () => {
+  const view = await openSheet(carla.id);
+  view.net.route('DELETE /members/*', { status: 403, body: { error: 'no' } });
+  fireEvent.press(screen.getByTestId('member-remove'));
+  view.dialogs.press('Eliminar');
+  await view.settle();
+  expect(view.pathname()).toBe('/');
+  expect(view.dialogs.last()?.title).toBe('No se pudo guardar');
+  expect(view.state().household.members.map((m) => m.id)).toEqual([ana.id, beto.id, carla.id]);
 });
 
 it('shows only the backdrop for an unknown member, and turns into it when the member leaves', async () => {
@@ -146,7 +183,9 @@ it('shows only the backdrop for an unknown member, and turns into it when the me
 
   const view = await openSheet(beto.id);
   fireEvent.changeText(screen.getByTestId('member-name'), 'Beto R');
-  act(() => view.actions.removeMember(beto.id));
+  act(() => {
+    void view.actions.removeMember(beto.id);
+  });
   expect(screen.queryByTestId('screen-edit-member')).toBeNull();
   expect(screen.getByTestId('family-backdrop')).toBeTruthy();
 });

@@ -43,7 +43,7 @@ const mockStore = {
   household: { id: 'h1', name: 'Casa', members },
   pets: [luna] as Pet[],
   addPet: jest.fn((body: Omit<Pet, 'id' | 'householdId'>) => ({ ...body, id: 'tmp-1700', householdId: 'h1' })),
-  editPet: jest.fn(),
+  editPet: jest.fn(async () => ({ ok: true })),
   deletePet: jest.fn(),
 };
 jest.mock('@/store', () => ({
@@ -137,7 +137,7 @@ describe('create mode', () => {
 });
 
 describe('edit mode', () => {
-  it('opens with the stored pet, sends null for an emptied breed and a removed photo, and goes back', () => {
+  it('opens with the stored pet, sends null for an emptied breed and a removed photo, and goes back', async () => {
     mockParams = { id: 'pet-luna' };
     render(<EditPetScreen />);
     expect(screen.getByText('Editar mascota')).toBeTruthy();
@@ -146,8 +146,8 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByTestId('pet-breed'), '');
     fireEvent.press(screen.getByTestId('pet-remove-photo'));
     fireEvent.changeText(screen.getByTestId('pet-birth-date'), '12/05/20');
-    fireEvent.press(save());
-    const [id, body] = mockStore.editPet.mock.calls[0];
+    await act(async () => fireEvent.press(save()));
+    const [id, body] = mockStore.editPet.mock.calls[0] as unknown as [string, object];
     expect(id).toBe('pet-luna');
     expect(body).toMatchObject({ breed: null, photo: null });
     expect(body).not.toHaveProperty('birthDate');

@@ -11,7 +11,25 @@ import { can } from '@/domain/permissions';
 import { translate } from '@/domain/translate';
 import type { Pet } from '@/domain/types';
 import { limitName, NAME_MAX_LENGTH } from '@/domain/nameLimits';
-import { AppText, AppTextInput, ColorPalette, Colors, FadeIn, FormSection, Overlays, Radius, goBackOrTabs, pickProfilePhoto, readParam, topBarStyles, withAlpha } from '@/kit';
+import {
+  AppText,
+  AppTextInput,
+  ColorPalette,
+  Colors,
+  FadeIn,
+  FormSection,
+  NoAccessState,
+  Overlays,
+  Radius,
+  goBackOrTabs,
+  notifySaveFailed,
+  pickProfilePhoto,
+  readParam,
+  topBarStyles,
+  useOpenRef,
+  useSaveGuard,
+  withAlpha,
+} from '@/kit';
 import { useT } from '@/kit/useT';
 import { showAlert } from '@/platform/dialogs';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
@@ -59,9 +77,25 @@ export function EditPetScreen() {
       setForm(initialPetForm(pet));
     }
   }, [pet]);
-  const saving = useRef(false);
 
   const set = <K extends keyof PetFormState>(key: K, value: PetFormState[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  // An edit closes only once the backend took it; a refused one keeps the form as typed.
+  const open = useOpenRef();
+  const save = useSaveGuard(async () => {
+    if (!maySavePet(form, mayEdit)) return;
+    const body = buildPatch(form, pet);
+    if (pet) {
+      const outcome = await editPet(pet.id, body);
+      if (!open.current) return;
+      if (outcome.ok) goBackOrTabs();
+      else notifySaveFailed(outcome.status);
+      return;
+    }
+    const created = addPet(body);
+    router.replace(firstRoutineHref(created));
+  });
+  const handleSave = () => void save.run();
 
   if (isEdit && !mayEdit) return <BlockedView />;
 
@@ -70,18 +104,6 @@ export function EditPetScreen() {
   const digits = microchipDigits(form.microchip);
   const chipValid = isMicrochipValid(form.microchip);
 
-  const handleSave = () => {
-    if (!canSave || saving.current) return;
-    saving.current = true;
-    const body = buildPatch(form, pet);
-    if (pet) {
-      editPet(pet.id, body);
-      goBackOrTabs();
-      return;
-    }
-    const created = addPet(body);
-    router.replace(firstRoutineHref(created));
-  };
 
   const handlePickPhoto = async () => {
     const photo = await pickProfilePhoto();
@@ -115,8 +137,8 @@ export function EditPetScreen() {
         <Pressable
           testID="pet-save"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
-          disabled={!canSave}
+          accessibilityState={{ disabled: !canSave || save.busy, busy: save.busy }}
+          disabled={!canSave || save.busy}
           onPress={handleSave}
           style={[styles.save, { backgroundColor: canSave ? form.color : Colors.greenSurface }]}
         >
@@ -289,11 +311,10 @@ function BlockedView() {
   const t = useT();
   return (
     <EditorFrame testID="pet-no-access" background={Colors.greenBg} title={t('pet.noAccess', 'Sin acceso')} scroll={false}>
-      <View style={styles.blocked}>
-        <AppText style={styles.lock}>🔒</AppText>
-        <AppText style={styles.blockedTitle}>{t('pet.adminOnlyEdit', 'Solo los administradores pueden editar mascotas')}</AppText>
-        <AppText style={styles.blockedHint}>{t('pet.adminOnlyEditHint', 'Pídele a un admin del hogar que haga el cambio.')}</AppText>
-      </View>
+      <NoAccessState
+        title={t('pet.adminOnlyEdit', 'Solo los administradores pueden editar mascotas')}
+        hint={t('pet.adminOnlyEditHint', 'Pídele a un admin del hogar que haga el cambio.')}
+      />
     </EditorFrame>
   );
 }
@@ -399,8 +420,4 @@ const styles = StyleSheet.create({
   delete: { backgroundColor: Colors.redBg, borderRadius: Radius.md, paddingVertical: 14, alignItems: 'center' },
   deleteText: { color: Colors.red, fontWeight: '700', fontSize: 15 },
   deleteHint: { marginTop: 8, fontSize: 12, color: Colors.textMuted, textAlign: 'center' },
-  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  lock: { fontSize: 48 },
-  blockedTitle: { fontSize: 17, fontWeight: '700', color: Colors.greenDark, textAlign: 'center' },
-  blockedHint: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@
  */
 import { MAX_PERSONALITY_TRAITS, MICROCHIP_LENGTH, buildPetBody } from '@/domain/records';
 import { dayParts, formatDay } from '@/domain/dates';
-import { translate } from '@/domain/translate';
+import { isEnglish, translate } from '@/domain/translate';
 import { Colors } from '@/kit/colors';
 import type { HexColor, Personality, Pet, PetBody, PetSex, Species } from '@/domain/types';
 
@@ -37,6 +37,34 @@ export const ADOPTION_AGE_CHOICES = [
   { months: 96, emoji: '🐾', key: 'pet.adoptionAgeOptions.adult', label: 'Adulto (~8 años)' },
   { months: 144, emoji: '👴', key: 'pet.adoptionAgeOptions.senior', label: 'Senior (12+ años)' },
 ] as const;
+
+export interface AdoptionAgeChoice {
+  months: number;
+  emoji: string;
+  /** The table key of an offered age; none for a stored age of its own. */
+  key?: string;
+  label: string;
+}
+
+/** "~18 meses", "~3 años", "~1 año" (or the English words) for an age the editor does not offer. */
+function ownAgeLabel(months: number): string {
+  const en = isEnglish();
+  if (months % 12 === 0 && months > 0) {
+    const years = months / 12;
+    return en ? `~${years} ${years === 1 ? 'year' : 'years'}` : `~${years} ${years === 1 ? 'año' : 'años'}`;
+  }
+  return en ? `~${months} ${months === 1 ? 'month' : 'months'}` : `~${months} ${months === 1 ? 'mes' : 'meses'}`;
+}
+
+/**
+ * The ages the picker offers, in order of months; a stored age that is none of them shows as a
+ * choice of its own (so it is seen selected and kept), in its place among them.
+ */
+export function adoptionAgeChoices(value: number | null): readonly AdoptionAgeChoice[] {
+  if (value === null || !Number.isFinite(value) || ADOPTION_AGE_CHOICES.some((choice) => choice.months === value)) return ADOPTION_AGE_CHOICES;
+  const own: AdoptionAgeChoice = { months: value, emoji: '📅', label: ownAgeLabel(value) };
+  return [...ADOPTION_AGE_CHOICES.filter((c) => c.months < value), own, ...ADOPTION_AGE_CHOICES.filter((c) => c.months > value)];
+}
 
 export const SPECIES_EMOJI_CHOICES = [
   '🐹', '🐰', '🐦', '🦜', '🐠', '🐟', '🐢', '🦎', '🐍', '🐴', '🐇', '🐀', '🐭', '🐷', '🐓', '🦆',
@@ -180,12 +208,39 @@ function typedDay(text: string): string | undefined {
   return inputDateToIso(text);
 }
 
+/** The optional fields of the body, with the form fields each is built from. */
+const OPTIONAL_FIELD_SOURCES: Record<string, readonly (keyof PetFormState)[]> = {
+  breed: ['breed'],
+  birthDate: ['birthText', 'birthUnknown'],
+  adoptionDate: ['adoptionText'],
+  adoptionAgeMonths: ['adoptionAge', 'birthUnknown', 'adoptionText'],
+  photo: ['photo'],
+  microchipNumber: ['microchip'],
+};
+
 /**
  * The body of a save, in the editor's key order. For an edit (`pet` given), an optional field the
  * form has no value for is null when the pet holds one and left out otherwise; a date the form
- * holds only half of is left out, so the stored date stays.
+ * holds only half of is left out, so the stored date stays. An optional field the user did not
+ * touch is never sent as a change: when the rules of the body would change the stored value (an
+ * age at adoption stored next to a birth date, or without an adoption date), it is left out.
  */
 export function buildPatch(form: PetFormState, pet?: Pet | null): PetBody {
+  const body = buildBody(form, pet);
+  if (!pet) return body;
+  const opened = initialPetForm(pet);
+  const out = { ...body } as Record<string, unknown>;
+  const stored = pet as unknown as Record<string, unknown>;
+  for (const [field, sources] of Object.entries(OPTIONAL_FIELD_SOURCES)) {
+    const untouched = sources.every((key) => sameValue(form[key], opened[key]));
+    if (untouched && field in out && out[field] !== stored[field]) delete out[field];
+  }
+  return out as unknown as PetBody;
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || (a == null && b == null);
+
+function buildBody(form: PetFormState, pet?: Pet | null): PetBody {
   return buildPetBody(
     {
       name: form.name,

@@ -5,7 +5,7 @@ import { getPetDisplayEmoji } from '@/domain/pets';
 import type { PetSex, Species } from '@/domain/types';
 import { AppText, AppTextInput, Colors, Overlays, Radius, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
-import { ADOPTION_AGE_CHOICES, EDITOR_SEXES, EDITOR_SPECIES, SPECIES_EMOJI_CHOICES, formatInput } from './petEditorModel';
+import { EDITOR_SEXES, EDITOR_SPECIES, SPECIES_EMOJI_CHOICES, adoptionAgeChoices, formatInput } from './petEditorModel';
 
 export function SpeciesChips({ selected, onSelect }: { selected: Species; onSelect: (value: Species) => void }) {
   const t = useT();
@@ -170,7 +170,7 @@ export function AdoptionAgePicker({
   const t = useT();
   return (
     <View style={styles.wrapRow}>
-      {ADOPTION_AGE_CHOICES.map((option) => {
+      {adoptionAgeChoices(value).map((option) => {
         const on = option.months === value;
         return (
           <Pressable
@@ -182,7 +182,7 @@ export function AdoptionAgePicker({
             style={[styles.ageChip, on && tinted(petColor)]}
           >
             <AppText style={styles.ageEmoji}>{option.emoji}</AppText>
-            <AppText style={[styles.ageLabel, on && { color: petColor, fontWeight: '500' }]}>{t(option.key, option.label)}</AppText>
+            <AppText style={[styles.ageLabel, on && { color: petColor, fontWeight: '500' }]}>{option.key ? t(option.key, option.label) : option.label}</AppText>
           </Pressable>
         );
       })}
