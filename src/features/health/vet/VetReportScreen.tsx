@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VET_REPORT_FIELD_MAX_LENGTH, vetNotesExcess } from '@/domain/careRecords';
+import { limitTyped } from '@/domain/graphemes';
 import { NAME_MAX_LENGTH, limitName } from '@/domain/nameLimits';
 import { isEnglish } from '@/domain/translate';
 import {
@@ -34,7 +35,7 @@ import { showAlert } from '@/platform/dialogs';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { formStyles } from '../formBits';
 import { findWithPet } from '../params';
-import { buildReportSave, initialReportForm, isHistoricalVisit, reportFieldText, visitWhen, type VetReportForm } from './vetReportModel';
+import { buildReportSave, initialReportForm, isHistoricalVisit, visitWhen, type VetReportForm } from './vetReportModel';
 
 /** The report over what the backend keeps (only notes read back from a longer stored text can be). */
 function tooLongText(excess: number): string {
@@ -131,7 +132,7 @@ export function VetReportScreen() {
         ? { maxLength: NAME_MAX_LENGTH[key], onChangeText: (text: string) => set({ [key]: limitName(text, key) }) }
         : {
             maxLength: Math.max(VET_REPORT_FIELD_MAX_LENGTH[key], form[key].length),
-            onChangeText: (text: string) => set({ [key]: reportFieldText(text, form[key], VET_REPORT_FIELD_MAX_LENGTH[key]) }),
+            onChangeText: (text: string) => set({ [key]: limitTyped(form[key], text, VET_REPORT_FIELD_MAX_LENGTH[key]) }),
           })}
       placeholder={placeholder}
       placeholderTextColor={Colors.textMuted}

@@ -6,7 +6,6 @@
 import { buildNextVetVisitBody, buildVetReportBody, formatVetNotes, parseVisitNotes } from '@/domain/careRecords';
 import { dayOfInstant, formatDay, formatTimeOfDay, isValidDate, parseInstant } from '@/domain/dates';
 import { dayRelation, mayToggleTask } from '@/domain/permissions';
-import { limitText } from '@/domain/nameLimits';
 import { taskIncludesPet } from '@/domain/tasks';
 import type { Member, Task, VetReportBody, VetVisit, VetVisitCreateBody } from '@/domain/types';
 import { formatWarnDate } from '../tasks/newTaskModel';
@@ -26,15 +25,6 @@ export interface VetReportForm {
 export function initialReportForm(visit: Pick<VetVisit, 'notes' | 'vet' | 'clinic'> | undefined): VetReportForm {
   const notes = parseVisitNotes(visit?.notes);
   return { ...notes, vet: visit?.vet ?? '', clinic: visit?.clinic ?? '', nextDate: '', nextTime: '10:00' };
-}
-
-/**
- * A report field's new text within its limit. A field read back longer than its limit (notes
- * stored before the limits) keeps what it holds and can be shortened, but does not grow.
- */
-export function reportFieldText(next: string, previous: string, max: number): string {
-  if (next.length <= max || next.length <= previous.length) return next;
-  return limitText(next, Math.max(max, previous.length));
 }
 
 /** A visit already past: the screen shows its details and a save keeps them. */
