@@ -83,4 +83,33 @@ describe('edit task', () => {
       );
       assert.equal(timeThere(saved.scheduledTime), '20:00');
     }, SANTIAGO));
+  it("keeps a plain member's done task on its day and refuses a series edit that reaches an admin's instances", () =>
+    withPage(async ({ page }) => {
+      const own = await create({ title: 'Baño de Bruno', type: 'bano', assignedTo: bruno.userId, scheduledTime: at('2027-04-01', '11:00') });
+      await apiAs(bruno.token, 'POST', `/tasks/${own.id}/complete`, { userId: bruno.userId });
+      const first = await create({ title: 'Paseo de Ana', recurrence: 'daily', endDate: '2027-04-05', assignedTo: ana.userId, scheduledTime: at('2027-03-30', '07:00') });
+      const series = (await tasks()).filter((t) => t.seriesId === first.seriesId);
+      const his = series.find((t) => dayThere(t.scheduledTime) === '2027-04-02')!;
+      await apiAs(ana.token, 'PATCH', `/tasks/${his.id}`, { assignedTo: bruno.userId });
+
+      await signInToToday(page, 'bruno@example.com');
+      await page.goto(`${WEB_URL}/tasks/edit/${own.id}`);
+      await seeTestId(page, 'task-name');
+      assert.equal(await byTestId(page, 'task-date').count(), 0, 'no day to pick for a done task');
+      await page.getByText('Esta tarea ya está hecha: solo un administrador puede moverla a otro día.').waitFor();
+      await pickTime(page, 'task-time', '16:00');
+      await byTestId(page, 'task-save').click();
+      await byTestId(page, 'toast').getByText('✓ Tarea actualizada').waitFor();
+      const moved = await eventually(
+        async () => (await tasks()).find((t) => t.id === own.id),
+        (t) => t !== undefined && timeThere(t.scheduledTime) === '16:00',
+      );
+      assert.equal(dayThere(moved.scheduledTime), '2027-04-01');
+      assert.equal(moved.completedBy, bruno.userId);
+
+      await page.goto(`${WEB_URL}/tasks/edit/${his.id}?scope=series`);
+      await seeTestId(page, 'edit-task-locked');
+      await page.goto(`${WEB_URL}/tasks/edit/${his.id}?scope=instance`);
+      await seeTestId(page, 'task-name');
+    }, SANTIAGO));
 });

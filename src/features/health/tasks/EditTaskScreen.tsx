@@ -126,15 +126,16 @@ export function EditTaskScreen() {
       ) : null}
 
       <TaskNameField value={form.title} onChange={(title) => set({ title })} kind="taskTitle" />
-      {scope === 'instance' && !dayLocked ? (
+      {scope === 'instance' ? (
         <FormSection title={tt('tasks.date', 'Fecha')}>
-          <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} />
+          {dayLocked ? (
+            <AppText testID="edit-task-day-locked" style={styles.note}>
+              {doneDayText()}
+            </AppText>
+          ) : (
+            <DateField testID="task-date" value={form.date} onChange={(date) => set({ date })} />
+          )}
         </FormSection>
-      ) : null}
-      {scope === 'instance' && dayLocked ? (
-        <AppText testID="edit-task-day-locked" style={styles.note}>
-          {doneDayText()}
-        </AppText>
       ) : null}
       <FormSection title={tt('tasks.time', 'Hora')}>
         <TimeField testID="task-time" value={form.time} onChange={(time) => set({ time })} />
