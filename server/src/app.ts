@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import { bearerUser, DEFAULT_JOIN_LIMITS, type JoinLimits, type ServerContext } from './context';
+import { bearerUser, DEFAULT_JOIN_LIMITS, DEFAULT_WRITE_LIMIT, type JoinLimits, type RateLimit, type ServerContext } from './context';
 import { COMPRESS_THRESHOLD_BYTES, ResponseCache } from './responseCache';
 import { migrate } from './schema';
 import { TestHookState } from './testHookState';
@@ -40,6 +40,8 @@ export interface StartServerOptions {
   host?: string;
   /** Join attempts allowed per user and per address (`DEFAULT_JOIN_LIMITS` otherwise). */
   joinLimits?: JoinLimits;
+  /** Writes allowed per user (`DEFAULT_WRITE_LIMIT` otherwise). */
+  writeLimit?: RateLimit;
   /**
    * The base URL the phones reach this stand-in at, for the URLs of uploaded photos
    * ("http://192.168.1.20:8787"); the address it listens on otherwise. Never taken from a request.
@@ -247,6 +249,16 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
   // own plugin after it.
   app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD_BYTES });
   app.register(async (routes) => {
+    // Each user's writes are counted; the sign-in stand-in and the test hooks (no user) are not.
+    const countWrite = routes.createRateLimit({ ...ctx.writeLimit, keyGenerator: (request) => `writes:${request.userId ?? ''}` });
+    routes.addHook('preHandler', async (request, reply) => {
+      if (!request.userId || request.method === 'GET' || request.method === 'HEAD') return;
+      const counted = await countWrite(request);
+      if (!counted.isAllowed && counted.isExceeded) {
+        reply.header('Retry-After', String(counted.ttlInSeconds));
+        throw new HttpError(429, `Too many changes in a row; try again in ${counted.ttlInSeconds} s`);
+      }
+    });
     routes.get('/health', async () => ({ ok: true }));
 
     registerDevRoutes(routes, ctx);
@@ -276,6 +288,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     hooks: options.testHooks ? new TestHookState() : null,
     cache: new ResponseCache(),
     joinLimits: options.joinLimits ?? DEFAULT_JOIN_LIMITS,
+    writeLimit: options.writeLimit ?? DEFAULT_WRITE_LIMIT,
     publicUrl: '',
   };
   const app = buildApp(ctx);

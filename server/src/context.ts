@@ -15,6 +15,8 @@ export interface ServerContext {
   cache: ResponseCache;
   /** How many join attempts (POST /households/join) a user, and an address, may make per window. */
   joinLimits: JoinLimits;
+  /** How many writes (POST, PATCH, PUT, DELETE) one user may make per window. */
+  writeLimit: RateLimit;
   /** The stand-in's own base URL, without a trailing slash; uploaded photos are served under it. */
   publicUrl: string;
 }
@@ -35,6 +37,12 @@ export const DEFAULT_JOIN_LIMITS: JoinLimits = {
   perUser: { max: 10, timeWindow: 60_000 },
   perAddress: { max: 100, timeWindow: 60_000 },
 };
+
+/**
+ * Five writes a second for a whole minute: more than a family taps, or a phone's queue of a week
+ * offline sends at once; less than a script growing a household without end.
+ */
+export const DEFAULT_WRITE_LIMIT: RateLimit = { max: 300, timeWindow: 60_000 };
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,3 +1,5 @@
+import { newId } from '../src/ids';
+import { insertRecord } from '../src/records';
 import { startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -110,6 +112,29 @@ describe('data export', () => {
     const ownerExport = await server.call('GET', '/me/export', { token: owner.token });
     expect(ownerExport.body.notifications).toEqual([]);
     expect(JSON.stringify(ownerExport.body)).not.toContain(stranger.household.id);
+  });
+
+  it('keeps a long list in order, shares it between members and shows every change made since', async () => {
+    const { owner, other, householdId } = await family('export-kept');
+    const addTask = (minute: number) => {
+      const id = newId();
+      const scheduledTime = new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();
+      insertRecord(server.db, 'tasks', { id, householdId, petId: 'p', type: 'paseo', title: `T${minute}`, assignedTo: null, recurrence: null, scheduledTime, scheduled_day: '2026-01-01' });
+      return scheduledTime;
+    };
+    // Written out of time order, more than one step's worth.
+    const times = Array.from({ length: 2500 }, (_, i) => addTask((i * 7919) % 2500)).sort();
+    const [a, b] = await Promise.all([server.call('GET', '/me/export', { token: owner.token }), server.call('GET', '/me/export', { token: other.token })]);
+    expect(a.body.tasks.map((t: any) => t.scheduledTime)).toEqual(times);
+    expect(b.body.tasks).toEqual(a.body.tasks);
+    expect([a.body.member.userId, b.body.member.userId]).toEqual([owner.userId, other.userId]);
+
+    const late = addTask(5000);
+    expect((await server.call('PATCH', `/households/${householdId}`, { token: owner.token, body: { country: 'Chile' } })).status).toBe(200);
+    const again = await server.call('GET', '/me/export', { token: owner.token });
+    expect(again.body.tasks).toHaveLength(2501);
+    expect(again.body.tasks.at(-1).scheduledTime).toBe(late);
+    expect(again.body.household.settings.country).toBe('Chile');
   });
 
   it('gives the profile alone to a user without a household', async () => {

@@ -1,6 +1,7 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { startServer, type RunningServer, type StartServerOptions } from '../src/app';
 import { localDateTime, todayKey } from '../../src/domain/dates';
 import { machineTimeZone } from '../src/fixtures';
@@ -130,4 +131,41 @@ export async function familyOf(s: TestServer, tag: string) {
     return id;
   };
   return { owner, member, householdId, petId, addPet, addTask, q: `householdId=${householdId}` };
+}
+
+const ROOT = resolve(__dirname, '../..');
+
+/**
+ * Starts `server/src/main.ts` in a process of its own as `npm run server` does, on a free port
+ * (test hooks off unless `env` turns them on); answers its URL.
+ */
+export function startServerProcess(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', BRIVEL_TEST_HOOKS: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolvePromise, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`no start: ${out}`)), 25_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolvePromise({ child, url: m[1] });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
+  });
+}
+
+export function stopServerProcess(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
 }

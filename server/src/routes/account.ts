@@ -10,6 +10,7 @@
  * owner who leaves others behind hands the household to the longest-standing admin (or member).
  * Export content is never logged.
  */
+import { Readable } from 'node:stream';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
@@ -17,6 +18,7 @@ import { householdView, memberOfUser, memberRecord } from '../household';
 import { nowInstant } from '../ids';
 import { notificationPrefs } from '../prefs';
 import { rowsToRecords, selectColumns, stmt } from '../records';
+import { householdStamp } from '../responseCache';
 import { TABLES, type TableName } from '../schema';
 import { leaveHousehold } from '../users';
 import { notFound } from '../validate';
@@ -42,12 +44,128 @@ const HOUSEHOLD_LISTS: [string, TableName, string][] = [
   ['weeklySummaries', 'weeklySummaries', 'week_start, seq'],
 ];
 
-export function buildExport(db: Database.Database, userId: string): Record<string, unknown> {
+/** Rows read and written out per step of an export's lists; the server answers others between steps. */
+const EXPORT_STEP_ROWS = 1000;
+/** Builds of a household's lists tried in steps before one is made in a single go. */
+const EXPORT_STEP_TRIES = 3;
+/** Households whose export lists are kept at once (the oldest unused is dropped). */
+const KEPT_EXPORTS = 4;
+
+/** Every table whose rows are in the export's household part. */
+const EXPORT_SCOPE_TABLES = ['households', ...new Set(HOUSEHOLD_LISTS.map(([, table]) => TABLES[table].table))];
+const exportStamp = (db: Database.Database, householdId: string) =>
+  householdStamp(db, { householdId, tables: EXPORT_SCOPE_TABLES });
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A household list's rows in order, `step` at a time, as the inside of a JSON array. */
+function* listSteps(db: Database.Database, householdId: string, table: TableName, orderBy: string, step: number) {
+  const sql = TABLES[table].table;
+  const seqs = (stmt(db, `SELECT seq FROM ${sql} WHERE household_id = ? ORDER BY ${orderBy}`).all(householdId) as { seq: number }[]).map(
+    (r) => r.seq,
+  );
+  for (let i = 0; i < seqs.length; i += step) {
+    // A step's rows follow each other in the list's order, so ordering them alone keeps it.
+    const rows = stmt(db, `SELECT ${selectColumns(table)} FROM ${sql} WHERE seq IN (SELECT value FROM json_each(?)) ORDER BY ${orderBy}`).all(
+      JSON.stringify(seqs.slice(i, i + step)),
+    );
+    yield JSON.stringify(rowsToRecords(table, rows)).slice(1, -1);
+  }
+}
+
+/**
+ * The household lists of the export as JSON members text (`"tasks":[…],"taskSeries":[…],…`) in
+ * pieces, a step at each `next()`.
+ */
+function* householdListsSteps(db: Database.Database, householdId: string, step: number): Generator<void, Buffer[]> {
+  const pieces: Buffer[] = [];
+  for (const [name, table, orderBy] of HOUSEHOLD_LISTS) {
+    let text = `${pieces.length ? ',' : ''}${JSON.stringify(name)}:[`;
+    let first = true;
+    for (const part of listSteps(db, householdId, table, orderBy, step)) {
+      if (part) {
+        pieces.push(Buffer.from(`${text}${first ? '' : ','}${part}`));
+        text = '';
+        first = false;
+      }
+      yield;
+    }
+    pieces.push(Buffer.from(`${text}]`));
+  }
+  return pieces;
+}
+
+interface ListsText {
+  /** The household's change stamp the lists were read at. */
+  stamp: string;
+  /** The lists' JSON text in pieces, shared by every answer that sends them. */
+  pieces: Buffer[];
+}
+
+/**
+ * The household part of the export, read in steps that let other requests in between (a household
+ * of tens of thousands of tasks then holds nobody up). A household written to meanwhile is read
+ * again, and at last in one go, so the lists always show one moment.
+ */
+async function buildHouseholdLists(db: Database.Database, householdId: string): Promise<ListsText> {
+  for (let attempt = 0; attempt < EXPORT_STEP_TRIES; attempt++) {
+    const stamp = exportStamp(db, householdId);
+    const steps = householdListsSteps(db, householdId, EXPORT_STEP_ROWS);
+    let next = steps.next();
+    while (!next.done) {
+      await nextTurn();
+      next = steps.next();
+    }
+    if (exportStamp(db, householdId) === stamp) return { stamp, pieces: next.value };
+  }
+  return db.transaction(() => {
+    const steps = householdListsSteps(db, householdId, Number.MAX_SAFE_INTEGER);
+    let next = steps.next();
+    while (!next.done) next = steps.next();
+    return { stamp: exportStamp(db, householdId), pieces: next.value };
+  })();
+}
+
+/**
+ * Households' export lists, kept until the household changes: asks at the same time share one
+ * build, and asks later take the kept text while nothing of the household was written.
+ */
+class KeptExports {
+  private entries = new Map<string, { stamp: string; lists: Promise<ListsText> }>();
+
+  lists(db: Database.Database, householdId: string): Promise<ListsText> {
+    const stamp = exportStamp(db, householdId);
+    const hit = this.entries.get(householdId);
+    if (hit && hit.stamp === stamp) {
+      this.entries.delete(householdId);
+      this.entries.set(householdId, hit);
+      return hit.lists;
+    }
+    const entry = { stamp, lists: buildHouseholdLists(db, householdId) };
+    entry.lists.then(
+      (built) => {
+        entry.stamp = built.stamp;
+      },
+      () => {
+        if (this.entries.get(householdId) === entry) this.entries.delete(householdId);
+      },
+    );
+    this.entries.delete(householdId);
+    if (this.entries.size >= KEPT_EXPORTS) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(householdId, entry);
+    return entry.lists;
+  }
+}
+
+const keptExports = new WeakMap<Database.Database, KeptExports>();
+
+/** Everything the caller's household holds that the caller may see, as pieces of JSON text. */
+export async function buildExport(db: Database.Database, userId: string): Promise<Buffer[]> {
   const user = stmt(db, 'SELECT id, email, first_name, last_name, image_url, created_at FROM users WHERE id = ?').get(userId) as
     | { id: string; email: string; first_name: string | null; last_name: string | null; image_url: string | null; created_at: string }
     | undefined;
   if (!user) throw notFound('User not found');
-  const out: Record<string, unknown> = {
+  const head: Record<string, unknown> = {
     format: EXPORT_FORMAT,
     version: EXPORT_VERSION,
     exportedAt: nowInstant(),
@@ -62,29 +180,45 @@ export function buildExport(db: Database.Database, userId: string): Record<strin
     notificationPrefs: notificationPrefs(db, userId),
   };
   const member = memberOfUser(db, userId);
-  if (!member) return { ...out, household: null };
+  if (!member) return [Buffer.from(JSON.stringify({ ...head, household: null }))];
   const householdId = member.household_id;
-  out.member = memberRecord(member);
-  out.household = householdView(db, householdId);
-  for (const [name, table, orderBy] of HOUSEHOLD_LISTS) {
-    out[name] = rowsToRecords(
-      table,
-      stmt(db, `SELECT ${selectColumns(table)} FROM ${TABLES[table].table} WHERE household_id = ? ORDER BY ${orderBy}`).all(householdId),
-    );
+  let kept = keptExports.get(db);
+  if (!kept) keptExports.set(db, (kept = new KeptExports()));
+
+  // The caller's own part is read after the lists, with them when the household did not change since.
+  for (let attempt = 0; ; attempt++) {
+    const lists = await kept.lists(db, householdId);
+    const own = db.transaction(() => {
+      const current = memberOfUser(db, userId);
+      if (!current || current.household_id !== householdId) return null;
+      if (attempt < EXPORT_STEP_TRIES && exportStamp(db, householdId) !== lists.stamp) return undefined;
+      return {
+        member: memberRecord(current),
+        household: householdView(db, householdId),
+        // The inbox is per person: only the caller's own entries.
+        notifications: rowsToRecords(
+          'notifications',
+          stmt(db, `SELECT ${selectColumns('notifications')} FROM notifications WHERE household_id = ? AND user_id = ? ORDER BY created_at, seq`).all(
+            householdId,
+            userId,
+          ),
+        ),
+        badges: stmt(db, 'SELECT badge_id AS badgeId, earned_at AS earnedAt FROM badge_awards WHERE household_id = ? AND user_id = ? ORDER BY earned_at').all(
+          householdId,
+          userId,
+        ),
+      };
+    })();
+    // Moved to another household meanwhile: that one's export.
+    if (own === null) return buildExport(db, userId);
+    if (own === undefined) continue;
+    const { notifications, badges, ...rest } = own;
+    return [
+      Buffer.from(`${JSON.stringify({ ...head, ...rest }).slice(0, -1)},`),
+      ...lists.pieces,
+      Buffer.from(`,${JSON.stringify({ notifications, badges }).slice(1)}`),
+    ];
   }
-  // The inbox is per person: only the caller's own entries.
-  out.notifications = rowsToRecords(
-    'notifications',
-    stmt(db, `SELECT ${selectColumns('notifications')} FROM notifications WHERE household_id = ? AND user_id = ? ORDER BY created_at, seq`).all(
-      householdId,
-      userId,
-    ),
-  );
-  out.badges = stmt(db, 'SELECT badge_id AS badgeId, earned_at AS earnedAt FROM badge_awards WHERE household_id = ? AND user_id = ? ORDER BY earned_at').all(
-    householdId,
-    userId,
-  );
-  return out;
 }
 
 /**
@@ -111,9 +245,10 @@ export function deleteAccountData(db: Database.Database, userId: string, session
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.get('/me/export', async (request) => {
+  app.get('/me/export', async (request, reply) => {
     const userId = callerId(request);
-    return db.transaction(() => buildExport(db, userId))();
+    // Sent piece by piece: the kept lists are not copied into each answer.
+    return reply.type('application/json; charset=utf-8').send(Readable.from(await buildExport(db, userId)));
   });
 
   app.delete('/me', async (request, reply) => {
