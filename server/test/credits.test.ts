@@ -232,14 +232,19 @@ describe('walk points come from recorded walks', () => {
 });
 
 describe('a plain member credits only themselves', () => {
-  it("refuses a member's tick credited to another member; an admin's past-task credit stays", async () => {
+  it("refuses a member's tick credited to another member; an admin credits another only for a past task", async () => {
     const f = await family();
     const taskId = f.addTask('vet');
     const forAdmin = await complete(f.member, taskId, { userId: f.owner.userId });
     expect(forAdmin.status).toBe(403);
     expect(await taskOf(f, taskId)).not.toHaveProperty('completedAt');
+    expect((await complete(f.owner, taskId, { userId: f.member.userId })).status).toBe(403);
+    expect((await complete(f.owner, f.addTask('vet', addDaysToDay(todayKey(), 1)), { userId: f.member.userId })).status).toBe(403);
     const past = f.addTask('vet', addDaysToDay(todayKey(), -1));
     expect((await complete(f.owner, past, { userId: f.member.userId })).body.completedBy).toBe(f.member.userId);
+    // The admin's phone sends the member's points of that tick.
+    const points = await post(f.owner, tickEntry(f.member.userId, past, f.petId, { points: 20, createdAt: at(-1, '09:00') }));
+    expect(points.status).toBe(201);
   });
 
   it("refuses a member's walk report for another walker", async () => {

@@ -22,19 +22,21 @@ const taskOf = async (who: Who, q: string, id: string) =>
 
 describe('ticks and undos', () => {
   it.each([
-    ['yesterday', -1],
-    ['tomorrow', 1],
-  ])('a member may neither tick nor undo a task of %s; an admin may, crediting another member', async (_label, offset) => {
+    ['yesterday', -1, 'member'],
+    ['tomorrow', 1, 'owner'],
+  ])('a member may neither tick nor undo a task of %s; an admin may (crediting the %s)', async (_label, offset, creditedTo) => {
     const f = await family();
     const taskId = f.addTask('comida', addDaysToDay(todayKey(), offset));
     const refused = await complete(f.member, taskId, true);
     expect(refused.status).toBe(403);
     expect(await taskOf(f.owner, f.q, taskId)).not.toHaveProperty('completedAt');
 
-    const byAdmin = await complete(f.owner, taskId, true, f.member.userId);
+    // Another member is credited only for a past task (the past-task dialog).
+    const credited = creditedTo === 'member' ? f.member.userId : f.owner.userId;
+    const byAdmin = await complete(f.owner, taskId, true, credited);
     expect(byAdmin.status).toBe(200);
-    expect(byAdmin.body.completedBy).toBe(f.member.userId);
-    // Credited to the member, it is still a task of another day for them.
+    expect(byAdmin.body.completedBy).toBe(credited);
+    // Even credited to the member, it is still a task of another day for them.
     expect((await complete(f.member, taskId, false)).status).toBe(403);
     expect((await complete(f.owner, taskId, false)).status).toBe(200);
   });

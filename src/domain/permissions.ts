@@ -16,8 +16,10 @@
  *                                           a task assigned to or created by the member is theirs on
  *                                           any day; another's needs the past, future or own right
  * - mayCreditMember(member, userId): boolean
+ *                                           whether points may go to `userId`: one's own, or an admin's
+ * - mayCreditTick(member, userId, relation): boolean
  *                                           whether a tick may credit `userId`: one's own, or an
- *                                           admin's choice (the past-task dialog)
+ *                                           admin's choice for a task of an earlier day (the past-task dialog)
  * - mayMoveTask(member, task, fromDay, toDay, today): boolean
  *                                           a done task changes day only for a member who may
  *                                           toggle it on both days
@@ -133,12 +135,21 @@ export function mayEditTask(
 }
 
 /**
- * Whether a tick by the member may credit `userId`. A member's tick is their own; crediting another
- * member is the admin's choice of the past-task dialog.
+ * Whether the member may give points (a tick's entry, a walk) to `userId`: their own, or any
+ * member's for an admin (whose device sends the entries of a past task credited to another).
  */
 export function mayCreditMember(member: RoleMember | null | undefined, userId: string): boolean {
   if (!member) return false;
   return userId === member.userId || isAdmin(member);
+}
+
+/**
+ * Whether a tick by the member may credit `userId`. A member's tick is their own; crediting another
+ * member is the admin's choice of the past-task dialog, for a task of an earlier day.
+ */
+export function mayCreditTick(member: RoleMember | null | undefined, userId: string, relation: DayRelation): boolean {
+  if (!member) return false;
+  return userId === member.userId || (isAdmin(member) && relation === 'past');
 }
 
 /**

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
 import { parseInstant } from '../../../src/domain/dates';
-import { can, dayRelation, mayCreditMember, toggleRightNeeded } from '../../../src/domain/permissions';
+import { can, dayRelation, mayCreditTick, toggleRightNeeded } from '../../../src/domain/permissions';
 import { isLateCompletion } from '../../../src/domain/points';
 import { householdDay, isMemberOf, requireMember, type MemberRow } from '../household';
 import { nowInstant } from '../ids';
@@ -47,7 +47,9 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
    * false), which also removes the task's activity entries. An empty or absent `userId` credits the
    * caller. A tick of a task that is already done keeps its first completion. The app's press rules
    * hold (on the household's days): undoing another member's completion, and changing a task of
-   * another day, are for admins (403). Answers the task.
+   * another day, are for admins (403); a tick credited to another member is the admin's choice for
+   * a task of an earlier day (the past-task dialog). A tick keeps the task's type, pets and moment
+   * as they stand, for its points entries. Answers the task.
    */
   app.post<{ Params: { id: string } }>('/tasks/:id/complete', async (request) => {
     const caller = callerId(request);
@@ -64,20 +66,21 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const householdId = task.household_id as string;
       const credited = given ? given : caller;
       if (!isMemberOf(db, householdId, credited)) throw badRequest('Field "userId" must be a member of the household');
+      const relation = dayRelation(
+        householdDay(db, householdId, parseInstant(String(task.scheduled_time))),
+        householdDay(db, householdId, new Date()),
+      );
       // A tick of a done task and an undo of an open one change nothing and need no right.
       if (completed === (task.completed_at === null)) {
-        const now = new Date();
-        const relation = dayRelation(
-          householdDay(db, householdId, parseInstant(String(task.scheduled_time))),
-          householdDay(db, householdId, now),
-        );
         const state = { completedAt: (task.completed_at as string | null) ?? undefined, completedBy: (task.completed_by as string | null) ?? undefined };
         const right = toggleRightNeeded(state, caller, relation);
         if (right !== null && !can(asMember(member), right)) throw forbidden(REFUSALS[right]);
       }
       if (completed) {
         if (task.completed_at === null) {
-          if (!mayCreditMember(asMember(member), credited)) throw forbidden('Only an admin can credit a task to another member');
+          if (!mayCreditTick(asMember(member), credited, relation)) {
+            throw forbidden('Only an admin can credit another member, for a task of an earlier day');
+          }
           const completedAt = nowInstant();
           updateRecord(db, 'tasks', taskId, { completedAt, completedBy: credited });
           const late = isLateCompletion(
