@@ -48,7 +48,7 @@ describe('the family tab for a plain member', () => {
       assert.equal(await byTestId(page, 'member-role-hint').innerText(), '🔒 Solo un administrador puede cambiar roles.');
       assert.equal(await byTestId(page, 'member-role-member').getAttribute('aria-disabled'), 'true');
       await byTestId(page, 'member-role-member').click({ force: true });
-      assert.equal(await byTestId(page, 'member-role-admin').getAttribute('aria-selected'), 'true');
+      assert.equal(await byTestId(page, 'member-role-admin').getAttribute('aria-checked'), 'true');
       assert.equal(await byTestId(page, 'member-remove').count(), 0);
     }));
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { selectableProps, colorName } from './a11y';
 import { AppText } from './AppText';
 import { Colors } from './colors';
 
@@ -18,16 +19,15 @@ const SIZE = 34;
  */
 export function ColorPalette({ selectedColor, onSelect, disabled = false }: ColorPaletteProps) {
   return (
-    <View style={[styles.row, disabled && styles.disabled]}>
-      {Colors.petColors.map((color) => {
+    <View role="radiogroup" style={[styles.row, disabled && styles.disabled]}>
+      {Colors.petColors.map((color, place) => {
         const selected = color === selectedColor;
         return (
           <Pressable
             key={color}
             testID={`color-${color}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected, disabled }}
-            accessibilityLabel={color}
+            {...selectableProps('radio', selected, disabled)}
+            aria-label={colorName(color, place, Colors.petColors.length)}
             disabled={disabled}
             onPress={() => onSelect(color)}
             hitSlop={4}

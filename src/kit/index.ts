@@ -1,4 +1,6 @@
 export { Colors, Radius, Overlays, withAlpha, heatmapColor } from './colors';
+export { colorName, selectableProps } from './a11y';
+export type { SelectableRole } from './a11y';
 export type { ColorName } from './colors';
 export { AppText, AppTextInput } from './AppText';
 export { getInitials, firstGrapheme, firstWord } from './initials';

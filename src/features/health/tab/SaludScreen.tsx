@@ -50,6 +50,14 @@ const selectThreshold = (s: StoreState) => aloneThresholdHours(s.household?.sett
 /** Cards after this many come in together with it, so a long list does not trickle in for seconds. */
 const STAGGERED = 12;
 
+/** The "+" of each section, in words. */
+const PLUS_LABEL: Record<HealthSection, [string, string]> = {
+  vaccines: ['salud.addVaccineCta', 'Agregar vacuna'],
+  medications: ['salud.addMedicationCta', 'Agregar medicamento'],
+  vet: ['salud.addVetCta', 'Agendar visita'],
+  heat: ['salud.heatAddCta', 'Registrar celo'],
+};
+
 export function SaludScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -168,7 +176,7 @@ export function SaludScreen() {
       <Pressable
         testID="salud-add"
         role="button"
-        accessibilityLabel="+"
+        aria-label={t(...PLUS_LABEL[section])}
         onPress={onPlus}
         style={[styles.fab, { backgroundColor: petColor, bottom: insets.bottom + 20 }]}
       >

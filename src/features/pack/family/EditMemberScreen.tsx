@@ -8,7 +8,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getEarnedBadgeIds } from '@/domain/ranking';
-import { isEnglish, translate } from '@/domain/translate';
+import { inLanguage, isEnglish, translate } from '@/domain/translate';
 import type { Member, MemberRole } from '@/domain/types';
 import {
   AppText,
@@ -24,6 +24,7 @@ import {
   notifySaveFailed,
   pickProfilePhoto,
   readParam,
+  selectableProps,
   useOpenRef,
   useSaveGuard,
 } from '@/kit';
@@ -51,6 +52,9 @@ const ROLES: { value: MemberRole; key: string; fallback: string }[] = [
   { value: 'member', key: 'hogar.member', fallback: 'Miembro' },
   { value: 'admin', key: 'hogar.admin', fallback: 'Admin' },
 ];
+
+const ADD_PHOTO = { es: 'Agregar una foto de {{name}}', en: 'Add a photo of {{name}}' };
+const CHANGE_PHOTO = { es: 'Cambiar la foto de {{name}}', en: "Change {{name}}'s photo" };
 
 const HINT_DEFAULTS: Record<string, string> = {
   'hogar.editMember.cantChangeOwnRole': 'No puedes cambiar tu propio rol.',
@@ -146,7 +150,11 @@ function MemberSheet({ member, seeded, onChange }: { member: Member; seeded: See
   return (
     <>
       <View style={styles.header}>
-        <Pressable testID="member-photo" role="button" onPress={() => void pickPhoto()} style={styles.avatarWrap}>
+        <Pressable
+          testID="member-photo"
+          role="button"
+          aria-label={inLanguage(form.photo ? CHANGE_PHOTO : ADD_PHOTO, { name: member.name })}
+          onPress={() => void pickPhoto()} style={styles.avatarWrap}>
           <MemberAvatar
             member={{ id: member.id, name: member.name, avatarColor: form.color, photo: form.photo ?? undefined }}
             size={72}
@@ -179,16 +187,14 @@ function MemberSheet({ member, seeded, onChange }: { member: Member; seeded: See
       />
 
       <AppText style={styles.label}>{t('hogar.invite.roleLabel', 'Rol')}</AppText>
-      <View style={styles.chips}>
+      <View role="radiogroup" style={styles.chips}>
         {ROLES.map((role) => {
           const selected = form.role === role.value;
           return (
             <Pressable
               key={role.value}
               testID={`member-role-${role.value}`}
-              role="button"
-              aria-selected={selected}
-              accessibilityState={{ selected, disabled: !rights.mayChangeRole }}
+              {...selectableProps('radio', selected, !rights.mayChangeRole)}
               disabled={!rights.mayChangeRole}
               onPress={rights.mayChangeRole ? () => set('role', role.value) : undefined}
               style={[styles.chip, selected && styles.chipSelected, !rights.mayChangeRole && styles.inert]}

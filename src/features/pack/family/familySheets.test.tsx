@@ -85,8 +85,9 @@ it('shows the stats and badges, and removes a member after a confirmation naming
   expect(screen.getByTestId('member-stat-streak')).toHaveTextContent(/^🔥 6Racha$/);
   expect(screen.getByTestId('member-stat-points')).toHaveTextContent(/^⭐ 41Puntos$/);
   expect(screen.getByTestId('member-stat-badges')).toHaveTextContent(/^🏅 1Insignias$/);
-  // A colour outside the palette ticks no circle.
-  expect(screen.queryAllByRole('radio', { selected: true })).toHaveLength(0);
+  // A colour outside the palette ticks no circle; the role chips still say which one holds.
+  const ticked = screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.testID as string);
+  expect(ticked).toEqual([expect.stringMatching(/^member-role-/)]);
   fireEvent.press(screen.getByTestId('member-remove'));
   expect(view.dialogs.last()).toMatchObject({ title: '¿Eliminar a Carla?', message: 'Perderá acceso al hogar. Esta acción no se puede deshacer.' });
   act(() => view.dialogs.press('Cancelar'));

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isAdmin } from '@/domain/permissions';
 import type { Invitation, Member, Pet } from '@/domain/types';
+import { inLanguage } from '@/domain/translate';
 import { AppText, AppTextInput, CenterDialog, Colors, MemberAvatar, Overlays, PetAvatar, Radius, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { NAME_MAX_LENGTH, limitName } from '@/domain/nameLimits';
@@ -123,6 +124,9 @@ export interface PetCardProps {
   onEdit?: () => void;
 }
 
+/** The pencil of a pet or member card (it shows only "✏️"). */
+const EDIT_NAMED = { es: 'Editar a {{name}}', en: 'Edit {{name}}' };
+
 export function PetCard({ pet, points, onPress, onEdit }: PetCardProps) {
   const calculateAge = useCalculateAge();
   const color = pet.color || Colors.greenMid;
@@ -147,7 +151,11 @@ export function PetCard({ pet, points, onPress, onEdit }: PetCardProps) {
         <AppText testID={`pet-card-points-${pet.id}`} style={styles.points}>{`⭐ ${points} pts`}</AppText>
       </View>
       {onEdit ? (
-        <Pressable testID={`pet-edit-${pet.id}`} role="button" hitSlop={10} onPress={onEdit} style={styles.pencil}>
+        <Pressable
+          testID={`pet-edit-${pet.id}`}
+          role="button"
+          aria-label={inLanguage(EDIT_NAMED, { name: pet.name })}
+          hitSlop={10} onPress={onEdit} style={styles.pencil}>
           <AppText style={styles.pencilText}>✏️</AppText>
         </Pressable>
       ) : null}
@@ -216,7 +224,11 @@ export function MemberCard({ member, invitation, streak = 0, points = 0, onResen
         </AppText>
       </View>
       {onEdit ? (
-        <Pressable testID={`member-edit-${member.id}`} role="button" hitSlop={10} onPress={onEdit} style={styles.pencil}>
+        <Pressable
+          testID={`member-edit-${member.id}`}
+          role="button"
+          aria-label={inLanguage(EDIT_NAMED, { name: member.name })}
+          hitSlop={10} onPress={onEdit} style={styles.pencil}>
           <AppText style={styles.pencilText}>✏️</AppText>
         </Pressable>
       ) : null}

@@ -25,6 +25,7 @@ import {
   notifySaveFailed,
   pickProfilePhoto,
   readParam,
+  selectableProps,
   topBarStyles,
   useOpenRef,
   useSaveGuard,
@@ -255,8 +256,7 @@ export function EditPetScreen() {
         <FormSection title={t('pet.healthSection', 'Salud')}>
           <Pressable
             testID="pet-neutered"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.neutered }}
+            {...selectableProps('checkbox', form.neutered)}
             onPress={() => set('neutered', !form.neutered)}
             style={[styles.toggleRow, form.neutered && { borderColor: form.color, backgroundColor: withAlpha(form.color, '14') }]}
           >

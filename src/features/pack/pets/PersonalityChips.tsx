@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PERSONALITY_KEYS } from '@/domain/config';
 import type { Personality } from '@/domain/types';
-import { AppText, Colors, Radius } from '@/kit';
+import { AppText, Colors, Radius, selectableProps } from '@/kit';
 import { useT } from '@/kit/useT';
 
 const LABELS: Readonly<Record<Personality, string>> = {
@@ -34,8 +34,7 @@ export function PersonalityChips({ selected, onToggle, disabled = false }: Perso
           <Pressable
             key={value}
             testID={`trait-${value}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: on, disabled }}
+            {...selectableProps('checkbox', on, disabled)}
             disabled={disabled}
             onPress={() => onToggle(value)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getPetDisplayEmoji } from '@/domain/pets';
 import type { PetSex, Species } from '@/domain/types';
-import { AppText, AppTextInput, Colors, Overlays, Radius, withAlpha } from '@/kit';
+import { inLanguage, type BothLanguages } from '@/domain/translate';
+import { AppText, AppTextInput, Colors, Overlays, Radius, selectableProps, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { EDITOR_SEXES, EDITOR_SPECIES, SPECIES_EMOJI_CHOICES, adoptionAgeChoices, formatInput } from './petEditorModel';
 
@@ -17,8 +18,7 @@ export function SpeciesChips({ selected, onSelect }: { selected: Species; onSele
           <Pressable
             key={option.value}
             testID={`species-${option.value}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            {...selectableProps('radio', on)}
             onPress={() => onSelect(option.value)}
             style={[styles.wideChip, on && styles.wideChipOn]}
           >
@@ -43,8 +43,7 @@ export function SexChips({ selected, onSelect }: { selected: PetSex; onSelect: (
           <Pressable
             key={option.value}
             testID={`sex-${option.value}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            {...selectableProps('radio', on)}
             onPress={() => onSelect(option.value)}
             style={[styles.wideChip, on && styles.wideChipOn]}
           >
@@ -104,8 +103,7 @@ export function MaskedDateField({
       {unknownLabel && onToggleUnknown ? (
         <Pressable
           testID={testID ? `${testID}-unknown` : undefined}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: unknownChecked }}
+          {...selectableProps('checkbox', unknownChecked)}
           onPress={onToggleUnknown}
           style={styles.unknownRow}
         >
@@ -129,12 +127,18 @@ export interface EditablePetAvatarProps {
 
 const AVATAR = 104;
 
+const ADD_PHOTO = { es: 'Agregar una foto', en: 'Add a photo' };
+const CHANGE_PHOTO = { es: 'Cambiar la foto', en: 'Change the photo' };
+const PET_PICTURE = { es: 'Foto de la mascota', en: "The pet's picture" };
+
 export function EditablePetAvatar({ species, color, photo, customEmoji, onUpload }: EditablePetAvatarProps) {
+  const photoAction = photo ? CHANGE_PHOTO : ADD_PHOTO;
   return (
     <View style={styles.avatarWrap}>
       <Pressable
         testID="pet-avatar-edit"
-        accessibilityRole={onUpload ? 'button' : undefined}
+        role={onUpload ? 'button' : 'img'}
+        aria-label={inLanguage(onUpload ? photoAction : PET_PICTURE)}
         disabled={!onUpload}
         onPress={onUpload}
         style={[styles.avatar, { backgroundColor: color }]}
@@ -148,7 +152,7 @@ export function EditablePetAvatar({ species, color, photo, customEmoji, onUpload
         )}
       </Pressable>
       {onUpload ? (
-        <Pressable testID="pet-photo-button" accessibilityRole="button" onPress={onUpload} style={styles.avatarBadge}>
+        <Pressable testID="pet-photo-button" role="button" aria-label={inLanguage(photoAction)} onPress={onUpload} style={styles.avatarBadge}>
           <AppText style={styles.avatarBadgeText}>{photo ? '✏️' : '+'}</AppText>
         </Pressable>
       ) : null}
@@ -176,8 +180,7 @@ export function AdoptionAgePicker({
           <Pressable
             key={option.months}
             testID={`adoption-age-${option.months}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            {...selectableProps('radio', on)}
             onPress={() => onChange(option.months)}
             style={[styles.ageChip, on && tinted(petColor)]}
           >
@@ -189,6 +192,25 @@ export function AdoptionAgePicker({
     </View>
   );
 }
+
+const SPECIES_EMOJI_NAMES: Readonly<Record<(typeof SPECIES_EMOJI_CHOICES)[number], BothLanguages>> = {
+  '🐹': { es: 'Hámster', en: 'Hamster' },
+  '🐰': { es: 'Conejo', en: 'Rabbit' },
+  '🐦': { es: 'Pájaro', en: 'Bird' },
+  '🦜': { es: 'Loro', en: 'Parrot' },
+  '🐠': { es: 'Pez tropical', en: 'Tropical fish' },
+  '🐟': { es: 'Pez', en: 'Fish' },
+  '🐢': { es: 'Tortuga', en: 'Turtle' },
+  '🦎': { es: 'Lagarto', en: 'Lizard' },
+  '🐍': { es: 'Serpiente', en: 'Snake' },
+  '🐴': { es: 'Caballo', en: 'Horse' },
+  '🐇': { es: 'Conejo saltando', en: 'Hopping rabbit' },
+  '🐀': { es: 'Rata', en: 'Rat' },
+  '🐭': { es: 'Ratón', en: 'Mouse' },
+  '🐷': { es: 'Cerdo', en: 'Pig' },
+  '🐓': { es: 'Gallo', en: 'Rooster' },
+  '🦆': { es: 'Pato', en: 'Duck' },
+};
 
 export function SpeciesEmojiPicker({
   value,
@@ -209,8 +231,8 @@ export function SpeciesEmojiPicker({
             <Pressable
               key={emoji}
               testID={`species-emoji-${emoji}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...selectableProps('radio', on)}
+              aria-label={inLanguage(SPECIES_EMOJI_NAMES[emoji])}
               onPress={() => onChange(on ? null : emoji)}
               style={[styles.emojiChip, on && tinted(petColor)]}
             >

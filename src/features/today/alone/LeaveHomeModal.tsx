@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Pet } from '@/domain/types';
-import { AppText, CenterDialog, Colors, PetAvatar, Radius, withAlpha } from '@/kit';
+import { AppText, CenterDialog, Colors, PetAvatar, Radius, selectableProps, withAlpha } from '@/kit';
 import { Overlays } from '@/kit/colors';
 import { petIdsKey, toggleSelected } from './aloneModel';
 
@@ -56,8 +56,8 @@ export function LeaveHomeModal({ visible, pets, thresholdHours, onClose, onConfi
             <Pressable
               key={pet.id}
               testID={`leave-home-pet-${pet.id}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              {...selectableProps('checkbox', on)}
+              aria-label={pet.name}
               onPress={() => toggle(pet.id)}
               style={[styles.row, on && { backgroundColor: withAlpha(pet.color, '14'), borderColor: pet.color }]}
             >
