@@ -35,7 +35,7 @@ describe('a stored age at adoption the picker does not offer (18 months)', () =>
     if (unknownBox && pet.adoptionDate) {
       const own = screen.getByTestId('adoption-age-18');
       expect(own).toHaveTextContent('📅~18 meses');
-      expect(own.props.accessibilityState).toMatchObject({ selected: true });
+      expect(own).toBeChecked();
     }
     fireEvent.press(screen.getByTestId('pet-save'));
     await view.settle();
