@@ -18,9 +18,10 @@ afterEach(() => jest.useRealTimers());
 
 const pets = [makePet({ id: PET_1, name: 'Luna' }), makePet({ id: PET_2, name: 'Toby', color: '#7F77DD' }), makePet({ id: PET_3, name: 'Nala' })];
 
-async function open(url: string) {
+async function open(url: string, userId = USER_A) {
   const view = await renderScreen(<WalkReportScreen />, {
     data: { pets },
+    userId,
     route: { file: 'walk-report/[taskId]', url, others: ['(tabs)/index'] },
   });
   view.net.route('POST /walk-reports', (req) => ({ status: 201, body: { id: bid(`walk${Math.random()}`.replace('.', '')), createdAt: new Date().toISOString(), ...(req.body as object) } }));
@@ -30,7 +31,7 @@ async function open(url: string) {
 const reportsSent = (view: Awaited<ReturnType<typeof open>>) => view.net.find('POST /walk-reports').map((call) => call.body as Record<string, unknown>);
 
 it('reports a walk of three pets one after the other, carrying minutes and activity, with one toast at the end', async () => {
-  const view = await open(`/walk-report/task-9?petId=${PET_1}&walkerId=${USER_B}&queue=,${PET_2},,${PET_3},`);
+  const view = await open(`/walk-report/task-9?petId=${PET_1}&walkerId=${USER_B}&queue=,${PET_2},,${PET_3},`, USER_B);
   expect(screen.getByTestId('walk-report-hero').props.children).toBe('Beto paseó a Luna');
 
   fireEvent.press(screen.getByTestId('walk-duration-45'));
@@ -108,4 +109,14 @@ it('shows the not-found state, with its way back, for a pet that is not in the h
   fireEvent.press(screen.getByTestId('not-found-back'));
   await act(async () => {});
   expect(view.pathname()).toBe('/');
+});
+
+it('a typed link naming another walker is not found: no report, no points, nothing half kept', async () => {
+  const view = await open(`/walk-report/task-9?petId=${PET_1}&walkerId=${USER_B}&queue=${PET_2}`);
+  expect(screen.getByTestId('walk-report-not-found')).toBeTruthy();
+  expect(screen.queryByTestId('walk-report-submit')).toBeNull();
+  await view.settle();
+  expect(view.net.find('POST /walk-reports')).toEqual([]);
+  expect(view.net.find('POST /activity')).toEqual([]);
+  expect(view.state().walkReports).toEqual([]);
 });

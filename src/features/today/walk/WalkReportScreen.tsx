@@ -24,6 +24,7 @@ import {
   buildWalkReport,
   initialWalkForm,
   isLastOfWalk,
+  isOwnWalk,
   walkerFirstName,
   type WalkForm,
 } from './walkReportModel';
@@ -37,7 +38,8 @@ export function WalkReportScreen() {
   const params = walkReportParams(raw, me?.userId);
   const pet = usePet(params.petId);
   const members = useStoreSelector(selectMembers);
-  if (!pet || !params.taskId) {
+  // A link for another member's walk is no report of ours: shown as not found, nothing is kept.
+  if (!pet || !params.taskId || !isOwnWalk(params.walkerId, me?.userId)) {
     return (
       <View style={styles.notFound}>
         <NotFoundState testID="walk-report-not-found" text={t('walkReport.petNotFound', 'Mascota no encontrada')} backLabel={t('common.back', 'Volver')} />

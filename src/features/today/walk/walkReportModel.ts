@@ -67,6 +67,14 @@ export function buildWalkReport(taskId: string, petId: string, walkerId: string,
   };
 }
 
+/**
+ * Whether the report can be kept as the route names it: a walk is credited to the member who
+ * reports it, so a link naming another walker (only a typed one does) has no report to make.
+ */
+export function isOwnWalk(walkerId: string | undefined, myUserId: string | undefined): boolean {
+  return walkerId === undefined || walkerId === myUserId;
+}
+
 /** The "saved" toast comes only after the walk's last pet. */
 export function isLastOfWalk(params: Pick<WalkReportParams, 'queue'>): boolean {
   return params.queue.length === 0;
