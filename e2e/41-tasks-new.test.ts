@@ -133,6 +133,31 @@ describe('new task editor', () => {
       assert.deepEqual(vaccines.map((v) => [v.petId, v.lastDate, v.nextDate]).sort(), [[luna, '2027-04-01', '2027-04-02'], [milo, '2027-04-01', '2027-04-02']].sort());
     }, SANTIAGO));
 
+  it('a 107-character name typed under a meal, then the vet type: cut to 80, and the task and its visit are both kept', () =>
+    withPage(async ({ page }) => {
+      const long = `Control anual con análisis de sangre, vacunas al día, desparasitación y corte de uñas ${'x'.repeat(21)}`;
+      assert.equal(long.length, 107);
+      await openEditor(page);
+      await byTestId(page, `pet-select-${luna}`).click();
+      await byTestId(page, 'task-type-comida').click();
+      await byTestId(page, 'task-name').fill(long);
+      assert.equal(await byTestId(page, 'task-name').inputValue(), long);
+      await byTestId(page, 'task-type-vet').click();
+      const cut = long.slice(0, 80).trim();
+      assert.equal((await byTestId(page, 'task-name').inputValue()).trim(), cut);
+      await pickTime(page, 'task-time', '18:00');
+      await byTestId(page, 'task-save').click();
+      await byTestId(page, 'toast').getByText('✓ Tarea creada').waitFor();
+      const visits = await eventually(
+        () => householdList(token, 'vet-visits', fixture.householdId!).then((l) => l.filter((v) => v.type === cut)),
+        (l) => l.length === 1,
+      );
+      assert.equal(visits[0].petId, luna);
+      const tasks = (await householdList(token, 'tasks', fixture.householdId!)).filter((t) => t.title === cut);
+      assert.equal(tasks.length, 1);
+      assert.equal(await byTestId(page, 'dialog').count(), 0);
+    }, SANTIAGO));
+
   it('medication mode for two pets at 20:00 and 08:00 for 7 days: 28 dose tasks and the day count on Today', () =>
     withPage(async ({ page }) => {
       const posts = recordRequests(page, 'POST', /^\/(tasks|medications)$/);

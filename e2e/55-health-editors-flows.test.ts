@@ -91,6 +91,44 @@ describe('health editors', () => {
       assert.ok((await list('tasks')).find((t) => t.id === task.id).completedAt);
     }, SANTIAGO));
 
+  it('a report filled to the brim is kept whole by the stand-in; a refused one says so and keeps the typing', () =>
+    withPage(async ({ page, allowConsoleError }) => {
+      allowConsoleError(/status of 400/);
+      const visit = await apiAs<any>(ana, 'POST', '/vet-visits', { petId: luna(), type: 'Control largo', date: santiago('2027-04-01', '12:00'), isUpcoming: true });
+      const refused = await apiAs<any>(ana, 'POST', '/vet-visits', { petId: luna(), type: 'Control rechazado', date: santiago('2027-04-01', '13:00'), isUpcoming: true });
+      await signInToToday(page, 'ana@example.com');
+      await openHealth(page, 'vet');
+      await visible(page, `vet-card-${visit.id}`).click();
+      await seeTestId(page, 'screen-vet-report');
+      // Each field stops where the notes it makes, labels included, fit what the stand-in keeps.
+      for (const [field, letter] of [['diagnosis', 'd'], ['treatment', 't'], ['extra', 'e']] as const) {
+        await byTestId(page, `vet-report-${field}`).fill(letter.repeat(1000));
+      }
+      await byTestId(page, 'vet-report-weight').fill('12345678901234567890123');
+      await byTestId(page, 'vet-report-save').click();
+      await byTestId(page, 'dialog').getByText('Quedó en el historial de Luna.').waitFor();
+      await pressDialogButton(page, 'OK');
+      await waitForRequest((r) => r.method === 'PATCH' && r.path === `/vet-visits/${visit.id}` && r.status === 200);
+      const stored = (await list('vet-visits')).find((v) => v.id === visit.id);
+      assert.equal(stored.isUpcoming, false);
+      assert.ok(stored.notes.length <= 2000, `notes of ${stored.notes.length} characters`);
+      assert.match(stored.notes, /^Peso: \d{20} kg\nDiagnóstico: d{500}\nTratamiento: t{500}\ne{900}$/);
+
+      // The same save refused: an error, the screen with what was typed, the visit still upcoming.
+      await page.route('**/vet-visits/*', (route) =>
+        route.request().method() === 'PATCH' ? route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"refused"}' }) : route.continue(),
+      );
+      await visible(page, `vet-card-${refused.id}`).click();
+      await seeTestId(page, 'screen-vet-report');
+      await byTestId(page, 'vet-report-diagnosis').fill('Sano');
+      await byTestId(page, 'vet-report-save').click();
+      await byTestId(page, 'dialog').getByText('No se aceptó el cambio', { exact: false }).waitFor();
+      await pressDialogButton(page, 'OK');
+      await seeTestId(page, 'screen-vet-report');
+      assert.equal(await byTestId(page, 'vet-report-diagnosis').inputValue(), 'Sano');
+      assert.equal((await list('vet-visits')).find((v) => v.id === refused.id).isUpcoming, true);
+    }, SANTIAGO));
+
   it('a plan for two pets at 20:00 and 08:00 for 7 days makes 28 tasks; moving a time replaces the pending doses and keeps a ticked one', () =>
     withPage(async ({ page }) => {
       await signInToToday(page, 'ana@example.com');
