@@ -28,28 +28,26 @@ import {
   addDaysToDay,
   addMonthsToDay,
   dayOfInstant,
+  dayParts,
   daysBetweenDays,
   formatDay,
   localDateTime,
   parseInstant,
   todayKey,
   toInstant,
+  weekStartDay,
 } from '../../src/domain/dates';
-import { computeActivityStats, getMemberTotalPoints } from '../../src/domain/stats';
-import { buildStreakCalendarForUser, longestRun } from '../../src/domain/streaks';
-import type { ActivityEntry, ActivityStats, BadgeProgress, BadgeProgressMap } from '../../src/domain/types';
+import type { ActivityStats, BadgeProgress, BadgeProgressMap } from '../../src/domain/types';
 import { MOCK_BADGES } from '../../src/domain/badges';
 import { rawStmt, stmt } from './records';
-import { householdStamp } from './responseCache';
-
-type FeedEntry = Pick<ActivityEntry, 'userId' | 'petId' | 'type' | 'points' | 'createdAt'>;
 
 /*
- * The rules read an entry's user or pet, type, points and local day only. So that a household with
- * a long history stays fast, they are given the feed condensed to one entry per user (or pet), type
- * and local day, with the points summed and the day's local midnight as its moment, newest day
- * first: every total, weekly total, streak and list of active days comes out the same as over the
- * full feed. The feed is read once, each moment parsed once.
+ * Stats and badges are worked out together from one pass over the household's feed (kept while the
+ * feed is unchanged): per member and per pet, the points in total and per local day and the local
+ * days with a completed task, with the few moments the badges ask for. The rules read an entry's
+ * user or pet, type, points and local day only, so the figures come out the same as the app's own
+ * rules (src/domain) over the full feed, in time that grows with the feed alone. Calendar days are
+ * counted as day numbers, not through dates.
  */
 
 const dayMoments = new Map<string, string>();
@@ -64,19 +62,83 @@ function dayMoment(day: string): string {
   return m;
 }
 
+const dayNumbers = new Map<string, number>();
+/** The calendar day "yyyy-MM-dd" as a count of days (consecutive days differ by 1); NaN for no day. */
+export function dayNumber(day: string): number {
+  let n = dayNumbers.get(day);
+  if (n === undefined) {
+    const p = dayParts(day);
+    if (p) {
+      const at = new Date(0);
+      at.setUTCFullYear(p.year, p.month - 1, p.day);
+      n = Math.round(at.getTime() / 86_400_000);
+    } else {
+      n = NaN;
+    }
+    if (dayNumbers.size > 20_000) dayNumbers.clear();
+    dayNumbers.set(day, n);
+  }
+  return n;
+}
+
+/** What the rules need of one member's (or pet's) entries. */
+interface Figures {
+  /** Points of every entry (one whose moment does not parse too, as a count over the feed has it). */
+  total: number;
+  /** Points by local day. */
+  pointsByDay: Map<string, number>;
+  /** Local days with a "task_completed" entry, each once, newest first (the feed's order). */
+  completedDays: string[];
+  completedSet: Set<string>;
+}
+
+const noFigures = (): Figures => ({ total: 0, pointsByDay: new Map(), completedDays: [], completedSet: new Set() });
+
+function figuresOf(map: Map<string, Figures>, who: string): Figures {
+  let f = map.get(who);
+  if (!f) map.set(who, (f = noFigures()));
+  return f;
+}
+
+function addEntry(f: Figures, day: string, type: string, points: number, inOrder = true): void {
+  const value = Number.isFinite(points) ? points : 0;
+  f.total += value;
+  if (day === '') return;
+  f.pointsByDay.set(day, (f.pointsByDay.get(day) ?? 0) + value);
+  if (type !== 'task_completed' || f.completedSet.has(day)) return;
+  f.completedSet.add(day);
+  if (inOrder) {
+    f.completedDays.push(day);
+  } else {
+    // An entry that arrives later may be of any day: it goes in its place, newest first.
+    const at = f.completedDays.findIndex((d) => d < day);
+    f.completedDays.splice(at === -1 ? f.completedDays.length : at, 0, day);
+  }
+}
+
 interface ActivityScan {
-  /** Condensed per user, type and local day, newest day first. */
-  memberFeed: FeedEntry[];
-  /** The same, by user id (each member's rules read only that member's entries). */
-  feedOfMember: Map<string, FeedEntry[]>;
-  /** Condensed per pet, type and local day, newest day first, by pet id. */
-  feedOfPet: Map<string, FeedEntry[]>;
+  /** By user id. */
+  ofMember: Map<string, Figures>;
+  /** By pet id. */
+  ofPet: Map<string, Figures>;
   /** By user id: the first entry on one of the pets' birthdays ("MM-dd" by pet id). */
   birthdayEntry: Map<string, string>;
   /** By user id: the entry that took the user's points to 1,000. */
   thousandPoints: Map<string, string>;
   /** By user id: the moments of the tasks done between midnight and 5 am. */
   nightCompletions: Map<string, string[]>;
+  /** What entries arriving later are added onto (see `extendScan`). */
+  upTo: {
+    /** The household's change count of its feed, its number of entries and their highest seq. */
+    stamp: number;
+    count: number;
+    maxSeq: number;
+    /** Every moment is in the stored UTC form, so the feed's order is the order in time. */
+    allUtc: boolean;
+    /** By user id: points of the entries with a day, and the latest such moment. */
+    datedPoints: Map<string, number>;
+    latest: Map<string, string>;
+  };
 }
 
 const UTC_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
@@ -111,35 +173,6 @@ function localParts(text: string): LocalParts {
   return parts;
 }
 
-/**
- * The feed condensed per day, member (or pet) and type, in the order each was first seen. Looked up
- * through nested maps, so that a long feed builds no key text per entry.
- */
-class CondensedFeed {
-  readonly entries: FeedEntry[] = [];
-  /** The entries of each member (or pet), in the same order. */
-  readonly byWho = new Map<string, FeedEntry[]>();
-  private index = new Map<string, Map<string, Map<string, FeedEntry>>>();
-
-  add(day: string, who: string, type: FeedEntry['type'], points: number, make: () => FeedEntry): void {
-    let byWho = this.index.get(day);
-    if (!byWho) this.index.set(day, (byWho = new Map()));
-    let byType = byWho.get(who);
-    if (!byType) byWho.set(who, (byType = new Map()));
-    const e = byType.get(type);
-    if (e) {
-      e.points += points;
-      return;
-    }
-    const made = make();
-    byType.set(type, made);
-    this.entries.push(made);
-    let list = this.byWho.get(who);
-    if (!list) this.byWho.set(who, (list = []));
-    list.push(made);
-  }
-}
-
 /** Tasks done between midnight and 5 am that the secret badge asks for. */
 export const SECRET_NIGHT_TASKS = 3;
 
@@ -159,63 +192,158 @@ export const BADGE_TABLES = [
   'badge_awards',
 ] as const;
 
-/** The last scan, reused while the feed is unchanged (stats and badges are read together). */
-let lastScan: { db: Database.Database; key: string; scan: ActivityScan } | undefined;
+/**
+ * The last scan of each household (a few), reused while the feed is unchanged and brought up to
+ * date when entries were only added since: stats and badges are read together, and a tick adds one
+ * entry to a long feed.
+ */
+const scans = new WeakMap<Database.Database, Map<string, { birthdays: string; scan: ActivityScan }>>();
+const KEPT_SCANS = 20;
+
+function activityStamp(db: Database.Database, householdId: string): number {
+  const row = stmt(db, "SELECT n FROM change_stamps WHERE household_id = ? AND topic = 'activity'").get(householdId) as
+    | { n: number }
+    | undefined;
+  return row?.n ?? 0;
+}
 
 function scanActivity(db: Database.Database, householdId: string, birthdays: Map<string, string> = new Map()): ActivityScan {
-  const key = `${householdId}|${householdStamp(db, { householdId, tables: ['activity'] })}|${[...birthdays].join(',')}`;
-  if (lastScan && lastScan.db === db && lastScan.key === key) return lastScan.scan;
-  const scan = scanRows(db, householdId, birthdays);
-  lastScan = { db, key, scan };
+  let kept = scans.get(db);
+  if (!kept) scans.set(db, (kept = new Map()));
+  const birthdaysKey = [...birthdays].join(',');
+  const stamp = activityStamp(db, householdId);
+  const last = kept.get(householdId);
+  kept.delete(householdId);
+  let scan: ActivityScan;
+  if (last && last.birthdays === birthdaysKey && last.scan.upTo.stamp === stamp) scan = last.scan;
+  else if (last && last.birthdays === birthdaysKey && extendScan(db, householdId, birthdays, last.scan, stamp)) scan = last.scan;
+  else scan = scanRows(db, householdId, birthdays, stamp);
+  if (kept.size >= KEPT_SCANS) kept.delete(kept.keys().next().value as string);
+  kept.set(householdId, { birthdays: birthdaysKey, scan });
   return scan;
 }
 
-function scanRows(db: Database.Database, householdId: string, birthdays: Map<string, string>): ActivityScan {
+type ActivityRow = [seq: number, userId: string, petId: string | null, type: string, points: number, createdAt: string];
+
+function scanRows(db: Database.Database, householdId: string, birthdays: Map<string, string>, stamp: number): ActivityScan {
   const rows = rawStmt(
     db,
-    `SELECT user_id, pet_id, type, points, created_at FROM activity
+    `SELECT seq, user_id, pet_id, type, points, created_at FROM activity
      WHERE household_id = ? ORDER BY created_at DESC, seq DESC`,
-  ).all(householdId) as [string, string | null, string, number, string][];
-  const byMember = new CondensedFeed();
-  const byPet = new CondensedFeed();
+  ).all(householdId) as ActivityRow[];
+  const ofMember = new Map<string, Figures>();
+  const ofPet = new Map<string, Figures>();
   const birthdayEntry = new Map<string, string>();
   const nightCompletions = new Map<string, string[]>();
   const days = new Array<string>(rows.length);
+  let maxSeq = 0;
+  let allUtc = true;
   for (let i = 0; i < rows.length; i++) {
-    const [userId, petId, rawType, points, createdAt] = rows[i];
+    const [seq, userId, petId, type, points, createdAt] = rows[i];
+    if (seq > maxSeq) maxSeq = seq;
+    if (allUtc && !UTC_FORM.test(createdAt)) allUtc = false;
     const { day, hour } = localParts(createdAt);
     days[i] = day;
+    addEntry(figuresOf(ofMember, userId), day, type, points);
+    if (petId !== null) addEntry(figuresOf(ofPet, petId), day, type, points);
     if (day === '') continue;
-    const type = rawType as FeedEntry['type'];
-    byMember.add(day, userId, type, points, () => ({ userId, type, points, createdAt: dayMoment(day) }));
-    if (petId !== null) {
-      byPet.add(day, petId, type, points, () => ({ userId: '', petId, type, points, createdAt: dayMoment(day) }));
-      // Rows come newest first, so the last one seen is the first in time.
-      if (birthdays.get(petId) === day.slice(5)) birthdayEntry.set(userId, createdAt);
-    }
+    // Rows come newest first, so the last one seen is the first in time.
+    if (petId !== null && birthdays.get(petId) === day.slice(5)) birthdayEntry.set(userId, createdAt);
     if (type === 'task_completed' && hour < 5) {
       const list = nightCompletions.get(userId);
       if (list) list.push(createdAt);
       else nightCompletions.set(userId, [createdAt]);
     }
   }
-  const running = new Map<string, number>();
+  const datedPoints = new Map<string, number>();
+  const latest = new Map<string, string>();
   const thousandPoints = new Map<string, string>();
   for (let i = rows.length - 1; i >= 0; i--) {
-    const [userId, , , points, createdAt] = rows[i];
-    if (days[i] === '' || thousandPoints.has(userId)) continue;
-    const sum = (running.get(userId) ?? 0) + (Number.isFinite(points) ? points : 0);
-    running.set(userId, sum);
-    if (sum >= 1000) thousandPoints.set(userId, createdAt);
+    const [, userId, , , points, createdAt] = rows[i];
+    if (days[i] === '') continue;
+    const sum = (datedPoints.get(userId) ?? 0) + (Number.isFinite(points) ? points : 0);
+    datedPoints.set(userId, sum);
+    latest.set(userId, createdAt);
+    if (sum >= 1000 && !thousandPoints.has(userId)) thousandPoints.set(userId, createdAt);
   }
   return {
-    memberFeed: byMember.entries,
-    feedOfMember: byMember.byWho,
-    feedOfPet: byPet.byWho,
+    ofMember,
+    ofPet,
     birthdayEntry,
     thousandPoints,
     nightCompletions,
+    upTo: { stamp, count: rows.length, maxSeq, allUtc, datedPoints, latest },
   };
+}
+
+/**
+ * Adds the entries stored since `scan` to it, when entries were only added (each added row moves
+ * the change count by one, any other change by more) and the result is sure to be the full scan's.
+ * Answers false, leaving `scan` to be thrown away, when it cannot tell: a full scan follows.
+ */
+function extendScan(db: Database.Database, householdId: string, birthdays: Map<string, string>, scan: ActivityScan, stamp: number): boolean {
+  const { upTo } = scan;
+  if (!upTo.allUtc || stamp <= upTo.stamp) return false;
+  const rows = rawStmt(
+    db,
+    `SELECT seq, user_id, pet_id, type, points, created_at FROM activity
+     WHERE household_id = ? AND seq > ? ORDER BY seq`,
+  ).all(householdId, upTo.maxSeq) as ActivityRow[];
+  const { n } = stmt(db, 'SELECT count(*) AS n FROM activity WHERE household_id = ?').get(householdId) as { n: number };
+  if (rows.length !== stamp - upTo.stamp || n !== upTo.count + rows.length) return false;
+  for (const [seq, userId, petId, type, points, createdAt] of rows) {
+    if (!UTC_FORM.test(createdAt) || !Number.isFinite(points) || points < 0) return false;
+    const { day, hour } = localParts(createdAt);
+    if (day === '') return false;
+    // The moment the user's points reached 1,000 moves only for an entry before it, or for the
+    // entry that takes them there now; one that lands among older ones is left to a full scan.
+    const reached = scan.thousandPoints.get(userId);
+    const before = upTo.datedPoints.get(userId) ?? 0;
+    const last = upTo.latest.get(userId);
+    if (reached !== undefined ? createdAt < reached : before + points >= 1000 && last !== undefined && createdAt < last) return false;
+    if (reached === undefined && before + points >= 1000) scan.thousandPoints.set(userId, createdAt);
+    upTo.datedPoints.set(userId, before + points);
+    if (last === undefined || createdAt >= last) upTo.latest.set(userId, createdAt);
+
+    addEntry(figuresOf(scan.ofMember, userId), day, type, points, false);
+    if (petId !== null) addEntry(figuresOf(scan.ofPet, petId), day, type, points, false);
+    if (petId !== null && birthdays.get(petId) === day.slice(5)) {
+      const first = scan.birthdayEntry.get(userId);
+      if (first === undefined || createdAt < first) scan.birthdayEntry.set(userId, createdAt);
+    }
+    if (type === 'task_completed' && hour < 5) {
+      const list = scan.nightCompletions.get(userId);
+      if (list) list.push(createdAt);
+      else scan.nightCompletions.set(userId, [createdAt]);
+    }
+    upTo.count += 1;
+    if (seq > upTo.maxSeq) upTo.maxSeq = seq;
+  }
+  upTo.stamp = stamp;
+  return true;
+}
+
+/** Days in a row with a completed task, back from today when today has one, else from yesterday. */
+function streakOf(f: Figures, now: Date): number {
+  const today = todayKey(now);
+  const numbers = new Set<number>();
+  for (const day of f.completedDays) numbers.add(dayNumber(day));
+  let n = dayNumber(today);
+  if (!numbers.has(n)) n -= 1;
+  let streak = 0;
+  while (numbers.has(n)) {
+    streak += 1;
+    n -= 1;
+  }
+  return streak;
+}
+
+/** Points on days from Monday of the week of `now` on. */
+function weeklyPointsOf(f: Figures, now: Date): number {
+  const monday = weekStartDay(now);
+  let sum = 0;
+  for (const [day, points] of f.pointsByDay) if (day >= monday) sum += points;
+  return sum;
 }
 
 interface MemberFacts {
@@ -248,14 +376,20 @@ function householdPetIds(db: Database.Database, householdId: string): string[] {
 export function householdStats(db: Database.Database, householdId: string, now: Date = new Date()): ActivityStats {
   const userIds = householdMembersFacts(db, householdId).map((m) => m.user_id);
   const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
-  // Each member's and pet's figures come from their own entries only: the same figures as over the
-  // whole feed, in time that grows with the feed rather than with the feed times the household.
   const stats: Required<ActivityStats> = { members: {}, pets: {} };
   for (const userId of userIds) {
-    Object.assign(stats.members, computeActivityStats(scan.feedOfMember.get(userId) ?? [], { userIds: [userId], petIds: [] }, now).members);
+    const f = scan.ofMember.get(userId) ?? noFigures();
+    stats.members[userId] = {
+      totalPoints: f.total,
+      weeklyPoints: weeklyPointsOf(f, now),
+      streak: streakOf(f, now),
+      activeDates: [...f.completedDays],
+      longestStreak: runProgress(f.completedDays, 1).current,
+    };
   }
   for (const petId of householdPetIds(db, householdId)) {
-    Object.assign(stats.pets, computeActivityStats(scan.feedOfPet.get(petId) ?? [], { userIds: [], petIds: [petId] }, now).pets);
+    const f = scan.ofPet.get(petId) ?? noFigures();
+    stats.pets[petId] = { totalPoints: f.total, streak: streakOf(f, now) };
   }
   return stats;
 }
@@ -273,8 +407,10 @@ interface Progress {
 
 /** Progress of a count whose items happened at the given moments: the goal is met at the n-th. */
 function countProgress(moments: string[], total: number): Progress {
-  const sorted = moments.filter((m) => m !== '').sort((a, b) => parseInstant(a).getTime() - parseInstant(b).getTime());
-  return { current: sorted.length, total, reachedAt: sorted.length >= total ? sorted[total - 1] : undefined };
+  // Each moment is read once (the stored UTC form straight away), not at every comparison.
+  const timed = moments.filter((m) => m !== '').map((m) => ({ m, t: UTC_FORM.test(m) ? Date.parse(m) : parseInstant(m).getTime() }));
+  timed.sort((a, b) => a.t - b.t);
+  return { current: timed.length, total, reachedAt: timed.length >= total ? timed[total - 1].m : undefined };
 }
 
 /** Local midnight of a day, as an instant. */
@@ -284,21 +420,21 @@ const startOfDay = (day: string) => toInstant(localDateTime(day, '00:00'));
 function runProgress(days: Iterable<string>, goal: number): Progress {
   const sorted = [...new Set(days)].filter((d) => d !== '').sort();
   let run = 0;
+  let longest = 0;
   let reachedAt: string | undefined;
   for (let i = 0; i < sorted.length; i++) {
-    run = i > 0 && daysBetweenDays(sorted[i - 1], sorted[i]) === 1 ? run + 1 : 1;
-    if (run >= goal && reachedAt === undefined) reachedAt = startOfDay(sorted[i]);
+    run = i > 0 && dayNumber(sorted[i]) - dayNumber(sorted[i - 1]) === 1 ? run + 1 : 1;
+    if (run > longest) longest = run;
+    if (run >= goal && reachedAt === undefined) reachedAt = dayMoment(sorted[i]);
   }
-  return { current: longestRun(sorted), total: goal, reachedAt };
+  return { current: longest, total: goal, reachedAt };
 }
 
 interface HouseholdFacts {
   ownerId: string;
   members: MemberFacts[];
-  /** Condensed per user, type and day. */
-  feed: FeedEntry[];
-  /** The same, by user id. */
-  feedOfMember: Map<string, FeedEntry[]>;
+  /** The feed's figures by user id. */
+  ofMember: Map<string, Figures>;
   /** By user id: the first entry on a pet's birthday; the entry that took the points to 1,000; the tasks done before 5 am. */
   birthdayEntry: Map<string, string>;
   thousandPoints: Map<string, string>;
@@ -319,8 +455,7 @@ function loadFacts(db: Database.Database, householdId: string): HouseholdFacts {
   ).all(householdId) as HouseholdFacts['pets'];
   const scan = scanActivity(db, householdId, petBirthdays(db, householdId));
   return {
-    feed: scan.memberFeed,
-    feedOfMember: scan.feedOfMember,
+    ofMember: scan.ofMember,
     birthdayEntry: scan.birthdayEntry,
     thousandPoints: scan.thousandPoints,
     nightCompletions: scan.nightCompletions,
@@ -352,18 +487,20 @@ const monthOf = (day: string) => day.slice(0, 7);
 
 /** Past months (before the current one) in which the user had strictly the most points. */
 function monthsAtTop(facts: HouseholdFacts, now: Date): Map<string, string> {
-  const byMonth = new Map<string, FeedEntry[]>();
   const thisMonth = monthOf(todayKey(now));
-  for (const e of facts.feed) {
-    const month = monthOf(dayOfInstant(e.createdAt));
-    if (month === '' || month >= thisMonth) continue;
-    let list = byMonth.get(month);
-    if (!list) byMonth.set(month, (list = []));
-    list.push(e);
+  const byMonth = new Map<string, Map<string, number>>();
+  for (const m of facts.members) {
+    for (const [day, points] of facts.ofMember.get(m.user_id)?.pointsByDay ?? []) {
+      const month = monthOf(day);
+      if (month >= thisMonth) continue;
+      let totals = byMonth.get(month);
+      if (!totals) byMonth.set(month, (totals = new Map()));
+      totals.set(m.user_id, (totals.get(m.user_id) ?? 0) + points);
+    }
   }
   const winners = new Map<string, string>();
-  for (const [month, entries] of byMonth) {
-    const totals = facts.members.map((m) => ({ userId: m.user_id, points: getMemberTotalPoints(m.user_id, entries) }));
+  for (const [month, points] of byMonth) {
+    const totals = facts.members.map((m) => ({ userId: m.user_id, points: points.get(m.user_id) ?? 0 }));
     totals.sort((a, b) => b.points - a.points);
     if (totals.length > 0 && totals[0].points > 0 && (totals.length === 1 || totals[0].points > totals[1].points)) {
       winners.set(month, totals[0].userId);
@@ -400,7 +537,7 @@ function memberProgress(
   const myDays = activeDays.get(userId) ?? [];
   out.set('racha-7', runProgress(myDays, 7));
   out.set('racha-30', runProgress(myDays, 30));
-  out.set('365-dias', countProgress(myDays.map(startOfDay), 365));
+  out.set('365-dias', countProgress(myDays.map(dayMoment), 365));
 
   // 10-paseos, 50-paseos
   const walks = [
@@ -457,7 +594,7 @@ function memberProgress(
 
   // 1000-puntos
   out.set('1000-puntos', {
-    current: getMemberTotalPoints(userId, facts.feedOfMember.get(userId) ?? []),
+    current: facts.ofMember.get(userId)?.total ?? 0,
     total: 1000,
     reachedAt: facts.thousandPoints.get(userId),
   });
@@ -525,7 +662,7 @@ export function householdBadgeProgress(db: Database.Database, householdId: strin
 
   const activeDays = new Map<string, string[]>();
   for (const m of facts.members) {
-    activeDays.set(m.user_id, buildStreakCalendarForUser(m.user_id, facts.feedOfMember.get(m.user_id) ?? []).activeDates);
+    activeDays.set(m.user_id, facts.ofMember.get(m.user_id)?.completedDays ?? []);
   }
 
   const map: BadgeProgressMap = {};

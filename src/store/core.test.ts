@@ -80,18 +80,18 @@ describe('bootstrap', () => {
     expect(world.net.requests.map((r) => r.path)).toEqual(['/me']);
   });
 
-  it('sends the twelve reads at once after /me, with the household and user ids', async () => {
+  it('sends the twelve reads at once after /me, the whole feed first, with the household and user ids', async () => {
     mount();
     await settle();
     expect(world.net.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /me',
+      `GET /activity?householdId=${HOUSE}`,
       `GET /tasks?householdId=${HOUSE}`,
       `GET /vaccines?householdId=${HOUSE}`,
       `GET /medications?householdId=${HOUSE}`,
       `GET /vet-visits?householdId=${HOUSE}`,
       `GET /walk-reports?householdId=${HOUSE}&limit=50`,
       `GET /notifications?householdId=${HOUSE}&userId=${USER_A}`,
-      `GET /activity?householdId=${HOUSE}`,
       `GET /activity/stats?householdId=${HOUSE}`,
       `GET /weekly-summaries?householdId=${HOUSE}`,
       `GET /daily-messages?householdId=${HOUSE}`,
@@ -292,6 +292,30 @@ describe('live and stats refresh', () => {
     expect(core.getState().household.name).toBe('Casa Nueva');
     expect(core.getState().notificationPrefs.vaccines).toBe(true);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a live refresh', (core: ReturnType<typeof mount>['core']) => core.refreshLiveData()],
+    ['a bootstrap', (core: ReturnType<typeof mount>['core']) => core.refreshBootstrap()],
+  ])('an entry the queue adds while %s reads the feed stays, though the answer was read before it', async (_case, refresh) => {
+    const { core } = mount();
+    await settle();
+    world.net.route('GET /activity', () => 'wait');
+    const reading = refresh(core);
+    await settle();
+    const entry = { id: bid('new-entry'), userId: USER_A, type: 'task_completed', points: 5, createdAt: '2026-05-04T09:00:00.000Z' };
+    core.handle.addActivityEntry(entry);
+    world.net.pending().find((r) => r.path.startsWith('/activity?'))!.respond(200, []);
+    await reading;
+    await settle();
+    expect(core.getState().activityFeed.map((e) => e.id)).toEqual([bid('new-entry')]);
+
+    // Once the backend's feed holds it, the entry is the backend's.
+    world.net.clearRoutes();
+    data.activity = [entry];
+    serveHousehold(world.net, data);
+    await core.refreshLiveData();
+    expect(core.getState().activityFeed).toEqual([entry]);
   });
 
   it('logs a failed /me of the live refresh and completes', async () => {

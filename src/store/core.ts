@@ -104,6 +104,45 @@ const BOOTSTRAP_READS: readonly ListRead[] = [
   },
 ];
 
+/**
+ * The longest read of the bootstrap (the whole feed) is asked for first, so the backend starts on
+ * it first and the shorter reads are answered while it is still on its way, instead of before it.
+ */
+const FIRST_SENT = new Set(['activity']);
+
+/** `send` for every read, those of `FIRST_SENT` first; the promises come back in the reads' order. */
+function sendInOrder<T>(reads: readonly ListRead[], send: (read: ListRead) => Promise<T>): Promise<T>[] {
+  const sent = new Map<ListRead, Promise<T>>();
+  for (const read of reads) if (FIRST_SENT.has(read.name)) sent.set(read, send(read));
+  return reads.map((read) => sent.get(read) ?? send(read));
+}
+
+/**
+ * The entries the store added to the feed itself (those the offline queue sent), in order. A read
+ * of the feed sent before an entry was added may come back without it: the entry stays.
+ */
+function createFeedAdds() {
+  let count = 0;
+  const added: { at: number; id: string }[] = [];
+  return {
+    /** The moment a read is sent. */
+    mark: () => count,
+    add(id: string): void {
+      count += 1;
+      added.push({ at: count, id });
+      if (added.length > 200) added.shift();
+    },
+    /** `answer`, after the entries of `current` added since `sent` that it does not hold. */
+    keepSince<T extends { id: string }>(sent: number, answer: T[], current: readonly T[]): T[] {
+      const since = new Set(added.filter((a) => a.at > sent).map((a) => a.id));
+      if (since.size === 0) return answer;
+      const inAnswer = new Set(answer.map((e) => e.id));
+      const kept = current.filter((e) => since.has(e.id) && !inAnswer.has(e.id));
+      return kept.length === 0 ? answer : [...kept, ...answer];
+    },
+  };
+}
+
 const isDemoOrEmpty = (id: string) => id === '' || id === DEMO_HOUSEHOLD_ID;
 
 /** Whether two states hold the very same value in every field. */
@@ -139,6 +178,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
   let pendingItems: PendingCompletion[] = [];
 
   const queue = () => deps.queue();
+  const feedAdds = createFeedAdds();
 
   function update(updater: (current: StoreState) => StoreState): void {
     const next = updater(state);
@@ -178,18 +218,20 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
 
     const id = householdId();
     const user = typeof me.userId === 'string' ? me.userId : '';
-    const results = await Promise.allSettled(BOOTSTRAP_READS.map((read) => deps.api.apiGet(read.path(id, user))));
+    const feedSent = feedAdds.mark();
+    const results = await Promise.allSettled(sendInOrder(BOOTSTRAP_READS, (read) => deps.api.apiGet(read.path(id, user))));
     results.forEach((result, index) => {
       if (result.status === 'rejected') console.warn(`[bootstrap] ${BOOTSTRAP_READS[index].name} failed:`, result.reason);
     });
     // All answers in one change, in the order of the reads, merged with the lists as they are now.
-    update((s) =>
-      results.reduce(
-        (next, result, index) =>
-          result.status === 'fulfilled' ? (BOOTSTRAP_READS[index].apply(next, result.value, overlay) ?? next) : next,
+    update((s) => {
+      const next = results.reduce(
+        (acc, result, index) =>
+          result.status === 'fulfilled' ? (BOOTSTRAP_READS[index].apply(acc, result.value, overlay) ?? acc) : acc,
         s,
-      ),
-    );
+      );
+      return { ...next, activityFeed: feedAdds.keepSince(feedSent, next.activityFeed, s.activityFeed) };
+    });
 
     void extendSeries(id);
     update((s) => ({ ...s, bootstrapState: 'ready' }));
@@ -226,6 +268,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
       update((s) => applyMeHousehold(s, me, false));
       const id = householdId();
       const user = typeof me.userId === 'string' ? me.userId : '';
+      const feedSent = feedAdds.mark();
       const [tasks, notifications, activity, stats] = await Promise.allSettled([
         deps.api.apiGet(`/tasks?householdId=${id}`),
         deps.api.apiGet(`/notifications?householdId=${id}&userId=${user}`),
@@ -243,7 +286,8 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
         }
         const feed = value(activity);
         if (isRecordList(feed)) {
-          next = { ...next, activityFeed: reuseUnchanged(next.activityFeed, feed as StoreState['activityFeed']) };
+          const answer = feedAdds.keepSince(feedSent, feed as StoreState['activityFeed'], next.activityFeed);
+          next = { ...next, activityFeed: reuseUnchanged(next.activityFeed, answer) };
         }
         const totals = value(stats);
         if (isActivityStats(totals)) next = { ...next, activityStats: reuseIfSame(next.activityStats, totals) };
@@ -279,6 +323,7 @@ export function createStoreCore(initialSession: StoreSession, deps: StoreDeps): 
 
   function addActivityEntry(entry: unknown): boolean {
     if (!isRecord(entry)) return false;
+    feedAdds.add(entry.id);
     update((s) =>
       s.activityFeed.some((e) => e.id === entry.id)
         ? s

@@ -69,9 +69,14 @@ export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8
             const text = decoded.toString('utf8');
             const status = response.statusCode ?? 0;
             options.onTransfer?.({ path: url.pathname, ms: preciseNow() - started, wire: wire.length, raw: decoded.length, encoding });
+            const answerHeaders = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (value !== undefined) answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+            }
             resolve({
               ok: status >= 200 && status < 300,
               status,
+              headers: answerHeaders,
               text: async () => text,
               json: async () => JSON.parse(text),
             } as unknown as Response);
