@@ -13,7 +13,7 @@ describe('the family tab for a plain member', () => {
     fixture = await resetBackend('family');
   });
 
-  it('shows the reduced controls, lets them change their own colour, and shows the role chips inert on another sheet', () =>
+  it('shows the reduced controls, lets them change their own colour, and gets the blocked view at another member’s typed address', () =>
     withPage(async ({ page }) => {
       const invitationId = await invite(fixture, 'carla@example.com');
       const stored = await householdOf('bruno@example.com');
@@ -43,12 +43,10 @@ describe('the family tab for a plain member', () => {
       await eventually(() => householdOf('bruno@example.com'), (h) => h.members.find((m) => m.id === bruno.id)?.avatarColor === '#D85A30');
       assert.deepEqual(patches, [{ name: bruno.name, avatarColor: '#D85A30' }]);
 
+      // Another member's sheet at a typed address: the blocked view, nothing to change or save.
       await page.goto(`${WEB_URL}/family/edit-member?id=${ana.id}`);
-      await seeTestId(page, 'screen-edit-member');
-      assert.equal(await byTestId(page, 'member-role-hint').innerText(), '🔒 Solo un administrador puede cambiar roles.');
-      assert.equal(await byTestId(page, 'member-role-member').getAttribute('aria-disabled'), 'true');
-      await byTestId(page, 'member-role-member').click({ force: true });
-      assert.equal(await byTestId(page, 'member-role-admin').getAttribute('aria-checked'), 'true');
-      assert.equal(await byTestId(page, 'member-remove').count(), 0);
+      await seeTestId(page, 'member-no-access');
+      await byTestId(page, 'member-no-access').getByText('Solo los administradores pueden editar a otros miembros').waitFor();
+      for (const id of ['member-save', 'member-name', 'member-role-member', 'member-remove']) assert.equal(await byTestId(page, id).count(), 0, id);
     }));
 });
