@@ -7,6 +7,11 @@ export function notifySaved(text: string): void {
   showToast(text);
 }
 
+const REFUSED_REMOVAL_BODY = {
+  forbidden: { es: 'No tienes permiso para eliminar esto. Sigue como estaba.', en: "You don't have permission to delete this. It is back as it was." },
+  refused: { es: 'No se pudo eliminar. Sigue como estaba; inténtalo de nuevo.', en: "It couldn't be deleted. It is back as it was; try again." },
+};
+
 const REFUSED_BODY = {
   forbidden: {
     es: 'No tienes permiso para hacer este cambio. Lo que escribiste sigue aquí.',
@@ -21,14 +26,15 @@ const REFUSED_BODY = {
 /**
  * Tells the user that a save did not go through, so the screen stays open with what they typed:
  * a refusal of the right (403), a refusal of the change (another answer), or no answer at all
- * (offline, a time-out: "check your connection").
+ * (offline, a time-out: "check your connection"). A refused removal says the record is back.
  */
-export function notifySaveFailed(status?: number): void {
+export function notifySaveFailed(status?: number, what: 'change' | 'removal' = 'change'): void {
   const title = translate('hogar.saveFailedTitle', 'No se pudo guardar');
   const lang = isEnglish() ? 'en' : 'es';
   if (status === undefined) {
     showAlert(title, translate('about.updateErrorBody', 'Revisa tu conexión a internet e intenta de nuevo.'));
     return;
   }
-  showAlert(title, (status === 403 ? REFUSED_BODY.forbidden : REFUSED_BODY.refused)[lang]);
+  const bodies = what === 'removal' ? REFUSED_REMOVAL_BODY : REFUSED_BODY;
+  showAlert(title, (status === 403 ? bodies.forbidden : bodies.refused)[lang]);
 }

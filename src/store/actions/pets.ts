@@ -15,7 +15,8 @@ export interface PetActions {
   addPet(input: PetBody): Pet;
   /** Shows the change at once and sends it; a refused change is taken back (the outcome says which). */
   editPet(petId: string, changes: Partial<PetBody>): Promise<SaveOutcome>;
-  deletePet(petId: string): void;
+  /** Takes the pet and its records off at once and sends it; a refused delete brings them back. */
+  deletePet(petId: string): Promise<SaveOutcome>;
   isPhotoUploading(id: string): boolean;
 }
 
@@ -97,8 +98,16 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
     return outcome;
   }
 
-  function deletePet(petId: string): void {
+  async function deletePet(petId: string): Promise<SaveOutcome> {
     const target = pending.resolve(petId);
+    const before = store.getState();
+    const at = before.pets.findIndex((pet) => pet.id === target);
+    const taken = {
+      tasks: before.tasks.filter((task) => taskIncludesPet(task, target)),
+      vaccines: before.vaccines.filter((record) => record.petId === target),
+      medications: before.medications.filter((record) => record.petId === target),
+      vetVisits: before.vetVisits.filter((record) => record.petId === target),
+    };
     store.update((state) => ({
       ...state,
       tasks: state.tasks.filter((task) => !taskIncludesPet(task, target)),
@@ -106,7 +115,29 @@ export function createPetActions(store: StoreHandle, pending: PendingCreates = c
       medications: state.medications.filter((record) => record.petId !== target),
       vetVisits: state.vetVisits.filter((record) => record.petId !== target),
     }));
-    ops.remove(target);
+    if (store.isTempId(target)) {
+      ops.remove(target);
+      return SAVED;
+    }
+    ops.removeLocal(target);
+    try {
+      await store.api.apiDelete(`/pets/${target}`);
+      return SAVED;
+    } catch (error) {
+      store.warn('deletePet', 'API failed:', error);
+      // The refused delete is undone: the pet and its records come back (those not back already).
+      const pet = before.pets[at];
+      const missing = <T extends { id: string }>(now: readonly T[], gone: readonly T[]) => gone.filter((r) => !now.some((n) => n.id === r.id));
+      store.update((state) => ({
+        ...state,
+        pets: pet && !state.pets.some((p) => p.id === target) ? [...state.pets.slice(0, at), pet, ...state.pets.slice(at)] : state.pets,
+        tasks: [...state.tasks, ...missing(state.tasks, taken.tasks)],
+        vaccines: [...state.vaccines, ...missing(state.vaccines, taken.vaccines)],
+        medications: [...state.medications, ...missing(state.medications, taken.medications)],
+        vetVisits: [...state.vetVisits, ...missing(state.vetVisits, taken.vetVisits)],
+      }));
+      return refused(error);
+    }
   }
 
   return { addPet, editPet, deletePet, isPhotoUploading: (id) => isPhotoUploading(store, id) };

@@ -118,7 +118,7 @@ function MemberSheet({ member, seeded, onChange }: { member: Member; seeded: See
     const removal = removeMember(member.id);
     goBackOrTabs();
     const outcome = await removal;
-    if (!outcome.ok) notifySaveFailed(outcome.status);
+    if (!outcome.ok) notifySaveFailed(outcome.status, 'removal');
   });
 
   if (!rights.mayEdit) {

@@ -170,7 +170,7 @@ it('a refused removal brings the member back and says so', async () => {
   view.dialogs.press('Eliminar');
   await view.settle();
   expect(view.pathname()).toBe('/');
-  expect(view.dialogs.last()?.title).toBe('No se pudo guardar');
+  expect(view.dialogs.last()).toMatchObject({ title: 'No se pudo guardar', message: 'No tienes permiso para eliminar esto. Sigue como estaba.' });
   expect(view.state().household.members.map((m) => m.id)).toEqual([ana.id, beto.id, carla.id]);
 });
 

@@ -44,7 +44,7 @@ const mockStore = {
   pets: [luna] as Pet[],
   addPet: jest.fn((body: Omit<Pet, 'id' | 'householdId'>) => ({ ...body, id: 'tmp-1700', householdId: 'h1' })),
   editPet: jest.fn(async () => ({ ok: true })),
-  deletePet: jest.fn(),
+  deletePet: jest.fn(async () => ({ ok: true })),
 };
 jest.mock('@/store', () => ({
   useStoreSelector: (select: (s: unknown) => unknown) => select(mockStore),

@@ -121,8 +121,12 @@ export function EditPetScreen() {
           text: t('common.delete', 'Eliminar'),
           style: 'destructive',
           onPress: () => {
-            deletePet(target.id);
+            // The editor goes with the pet at once; a refused delete brings the pet back and says so.
+            const removal = deletePet(target.id);
             goBackOrTabs();
+            void removal.then((outcome) => {
+              if (!outcome.ok) notifySaveFailed(outcome.status, 'removal');
+            });
           },
         },
       ],

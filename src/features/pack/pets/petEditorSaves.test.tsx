@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Pet } from '@/domain/types';
 import { i18n } from '@/localization';
-import { PET_1, makePet, renderScreen } from '@/testing';
+import { PET_1, PET_2, makePet, makeTask, renderScreen } from '@/testing';
 import { EditPetScreen } from './EditPetScreen';
 
 beforeEach(async () => {
@@ -14,9 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(pet: Pet) {
+async function open(pet: Pet, more: Pet[] = [], tasks: unknown[] = []) {
   const view = await renderScreen(<EditPetScreen />, {
-    data: { pets: [pet] },
+    data: { pets: [pet, ...more], tasks },
     route: { file: 'pet/edit', url: `/pet/edit?id=${pet.id}`, others: ['(tabs)/index'] },
   });
   view.net.route('PATCH /pets/*', (r) => ({ status: 200, body: { ...pet, ...(r.body as object) } }));
@@ -66,4 +66,19 @@ it('a refused save says so and keeps the editor with what was typed; the pet sta
   expect(view.pathname()).toBe('/pet/edit');
   expect(screen.getByTestId('pet-name').props.value).toBe('Luna Lunera');
   expect(view.state().pets[0].name).toBe('Luna');
+});
+
+it('a refused delete brings the pet and its tasks back, in place, and says so', async () => {
+  const luna = makePet({ id: PET_1, name: 'Luna' });
+  const milo = makePet({ id: PET_2, name: 'Milo' });
+  const task = makeTask({ petId: PET_1 });
+  const view = await open(luna, [milo], [task]);
+  view.net.route('DELETE /pets/*', { status: 403, body: { error: 'no' } });
+  fireEvent.press(screen.getByTestId('pet-delete'));
+  view.dialogs.press('Eliminar');
+  expect(view.state().pets.map((p) => p.id)).toEqual([PET_2]);
+  await view.settle();
+  expect(view.dialogs.last()).toMatchObject({ title: 'No se pudo guardar', message: 'No tienes permiso para eliminar esto. Sigue como estaba.' });
+  expect(view.state().pets.map((p) => p.id)).toEqual([PET_1, PET_2]);
+  expect(view.state().tasks.map((t) => t.id)).toEqual([task.id]);
 });
