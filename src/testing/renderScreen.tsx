@@ -67,6 +67,16 @@ export interface RenderScreenOptions {
     /** Routes in a stack, so a screen opened stays above the one below (which stays mounted), as in the app. */
     stack?: boolean;
   };
+  /**
+   * The app's own route files (app/) with `layout` as the root layout (the navigator), in place of
+   * `ui`: for tests of routes and navigation across screens.
+   */
+  app?: {
+    layout: ComponentType;
+    /** The root layout's `unstable_settings`. */
+    settings?: Record<string, unknown>;
+    url: string;
+  };
   /** Waits for the bootstrap before returning (default true). */
   bootstrap?: boolean;
 }
@@ -90,6 +100,8 @@ export interface ScreenView extends RenderResult {
   pathname(): string;
   /** The router's address with its query (with `route` only). */
   pathnameWithParams(): string;
+  /** The navigators' state (with `route` or `app` only). */
+  routerState(): unknown;
 }
 
 let restoreFakes: (() => void)[] = [];
@@ -151,8 +163,16 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     );
   }
 
-  let view: RenderResult & { getPathname?: () => string; getPathnameWithParams?: () => string };
-  if (options.route) {
+  let view: RenderResult & { getPathname?: () => string; getPathnameWithParams?: () => string; getRouterState?: () => unknown };
+  if (options.app) {
+    const { layout: AppLayout, settings, url } = options.app;
+    const Root = () => (
+      <Frame>
+        <AppLayout />
+      </Frame>
+    );
+    view = renderRouter({ appDir: 'app', overrides: { _layout: { default: Root, unstable_settings: settings } } }, { initialUrl: url });
+  } else if (options.route) {
     const { file, url, others = [], stack = false } = options.route;
     const stub = (name: string): ComponentType => {
       const Stub = () => <View testID={`route:${name}`} />;
@@ -184,12 +204,16 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     toasts: fakeToast,
     settle: settleNow,
     pathname: () => {
-      if (!view.getPathname) throw new Error('pathname() needs the `route` option');
+      if (!view.getPathname) throw new Error('pathname() needs the `route` or `app` option');
       return view.getPathname();
     },
     pathnameWithParams: () => {
-      if (!view.getPathnameWithParams) throw new Error('pathnameWithParams() needs the `route` option');
+      if (!view.getPathnameWithParams) throw new Error('pathnameWithParams() needs the `route` or `app` option');
       return view.getPathnameWithParams();
+    },
+    routerState: () => {
+      if (!view.getRouterState) throw new Error('routerState() needs the `route` or `app` option');
+      return view.getRouterState();
     },
   });
 }

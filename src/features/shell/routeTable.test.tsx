@@ -1,37 +1,20 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { formatDay } from '@/domain/dates';
+import type { Pet } from '@/domain/types';
 import { i18n } from '@/localization';
+import { PET_1, PET_2, USER_A, USER_B, bid, makeMember, makePet, makeTask, renderScreen } from '@/testing';
+import { BootstrapGate } from './BootstrapGate';
 import { RootLayoutNav, unstable_settings } from './RootLayoutNav';
 
-const mockState = {
-  pets: [] as { id: string; name: string; species: string; sex: string; neutered: boolean; birthDate?: string }[],
-  tasks: [
-    { id: 't1', title: 'Paseo', petId: 'p1', createdBy: 'u1' },
-    { id: 't2', title: 'Baño', petId: 'p1', createdBy: 'u2' },
-  ],
-  household: { name: 'Familia Torres', members: [{ id: 'm1', userId: 'u1', name: 'Ana', role: 'member' }] },
-  vaccines: [],
-  medications: [],
-  vetVisits: [],
-  weeklySummaries: [],
-};
-jest.mock('@/store', () => {
-  const state = () => ({ heatCycles: [], activeTimers: [], photoUploads: [], walkReports: [], activityFeed: [], activityStats: null, ...mockState });
-  return {
-    useAppState: () => mockState,
-    useStoreSelector: (select: (s: ReturnType<typeof state>) => unknown) => select(state()),
-    useStoreActions: () => ({}),
-    useCurrentMember: () => mockState.household.members.find((m) => m.userId === 'u1') ?? null,
-    usePet: (id: string) => mockState.pets.find((p) => p.id === id),
-    useIsPhotoUploading: () => false,
-    useOptionalAppState: () => undefined,
-  };
+jest.mock('react-native-gesture-handler', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
 });
-jest.mock('@/auth', () => ({ useAuth: () => ({ userId: 'u1', signOut: jest.fn() }) }));
+jest.mock('./push', () => ({ usePushNotifications: () => undefined, useTaskReminders: () => undefined }));
 
 const APP_DIR = join(__dirname, '..', '..', '..', 'app');
 
@@ -55,22 +38,40 @@ const ROUTE_FILES = [
   'weekly-summary/[petId]', 'weekly-summary/_layout', 'weekly-summary/history/[petId]',
 ];
 
-const PETS = [
-  { id: 'p1', name: 'Luna', species: 'Perro', sex: 'female', neutered: false },
-  { id: 'p2', name: 'Milo', species: 'Gato', sex: 'male', neutered: true },
-];
+const T1 = bid('t1');
+const T2 = bid('t2');
+const LUNA = makePet({ id: PET_1, name: 'Luna', species: 'Perro', sex: 'female', neutered: false });
+const MILO = makePet({ id: PET_2, name: 'Milo', species: 'Gato', sex: 'male', neutered: true });
 
-function renderApp(initialUrl: string) {
-  return renderRouter(
-    { appDir: 'app', overrides: { _layout: { default: RootLayoutNav, unstable_settings } } },
-    { initialUrl },
+/** The navigator behind the start-up gate, as the app draws it once signed in. */
+function GatedNav() {
+  return (
+    <BootstrapGate>
+      <RootLayoutNav />
+    </BootstrapGate>
   );
 }
 
+/** The app at `url`, for Ana, a plain member: one task of her own, one of somebody else's. */
+function renderApp(url: string, pets: Pet[] = [LUNA, MILO]) {
+  return renderScreen(<></>, {
+    app: { layout: GatedNav, settings: unstable_settings, url },
+    data: {
+      pets,
+      household: { members: [makeMember({ userId: USER_A, name: 'Ana', role: 'member' }), makeMember({ userId: USER_B, name: 'Beto', role: 'admin' })] },
+      tasks: [
+        makeTask({ id: T1, title: 'Paseo', petId: PET_1, createdBy: USER_A }),
+        makeTask({ id: T2, title: 'Baño', petId: PET_1, createdBy: USER_B }),
+      ],
+    },
+  });
+}
+
 beforeEach(async () => {
-  mockState.pets = PETS.map((p) => ({ ...p }));
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('route table', () => {
   it('holds the 52 route files, each a one-line re-export', () => {
@@ -89,67 +90,67 @@ describe('route table', () => {
     ['/(tabs)/hogar', 'screen-hogar'],
     ['/(tabs)/profile', 'screen-profile'],
     ['/pet/edit', 'screen-edit-pet'],
-    ['/pet/first-routine?petId=p2&petName=Milo', 'screen-first-routine'],
-    ['/pet/p2', 'screen-pet-profile'],
+    [`/pet/first-routine?petId=${PET_2}&petName=Milo`, 'screen-first-routine'],
+    [`/pet/${PET_2}`, 'screen-pet-profile'],
     ['/tasks/new?type=vet', 'screen-new-task'],
-    ['/tasks/edit/t1', 'screen-edit-task'],
-    ['/heat/new?petId=p1', 'screen-heat-new'],
+    [`/tasks/edit/${T1}`, 'screen-edit-task'],
+    [`/heat/new?petId=${PET_1}`, 'screen-heat-new'],
     ['/weekly-recap/history', 'screen-weekly-recap-history'],
-    ['/walk-report/adhoc-1?petId=p1', 'screen-walk-report'],
+    [`/walk-report/adhoc-1?petId=${PET_1}`, 'screen-walk-report'],
     ['/ranking', 'screen-ranking'],
     ['/family/invite?email=a%40b.cl', 'screen-invite'],
     ['/no/such/screen', 'not-found'],
-  ])('%s opens %s', (url, testId) => {
-    renderApp(url);
+  ])('%s opens %s', async (url, testId) => {
+    await renderApp(url);
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('shows the not-found texts and links back to the Today tab', () => {
-    const app = renderApp('/nothing-here');
+  it('shows the not-found texts and links back to the Today tab', async () => {
+    const app = await renderApp('/nothing-here');
     expect(screen.getByText('Esta pantalla no existe.')).toBeTruthy();
     // The root stack's header carries the title, which keeps its size whatever the system font size.
     expect(screen.UNSAFE_getByProps({ title: '¡Oops!' })).toBeTruthy();
     expect(screen.getByText('¡Oops!').props).toMatchObject({ allowFontScaling: false, maxFontSizeMultiplier: 1 });
     fireEvent.press(screen.getByText('Volver al inicio'));
-    expect(app.getPathname()).toBe('/');
+    expect(app.pathname()).toBe('/');
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
-  it('puts a deep link opened at a cold start above the tabs', () => {
-    const app = renderApp('/tasks/edit/t1');
+  it('puts a deep link opened at a cold start above the tabs', async () => {
+    const app = await renderApp(`/tasks/edit/${T1}`);
     expect(screen.getByDisplayValue('Paseo')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('task-close')));
-    expect(app.getPathname()).toBe('/');
+    expect(app.pathname()).toBe('/');
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
   it.each([
     ['/tasks/edit/nope', 'Tarea no encontrada'],
-    ['/tasks/edit/t2', '🔒'],
+    [`/tasks/edit/${T2}`, '🔒'],
     ['/tasks/edit-medication/nope', 'Medicamento no encontrado'],
     ['/vet-report/nope', 'Visita no encontrada'],
     ['/heat/new?petId=nope', 'Mascota no encontrada'],
-    ['/walk-report/t1?petId=nope', 'Mascota no encontrada'],
-    ['/weekly-summary/p1', 'Sin resumen disponible'],
+    [`/walk-report/${T1}?petId=nope`, 'Mascota no encontrada'],
+    [`/weekly-summary/${PET_1}`, 'Sin resumen disponible'],
     ['/pet/first-routine?petId=tmp-1&petName=Kiwi', 'Mascota no encontrada'],
-    ['/heat/new?petId=p2', 'No aplica para esta mascota'],
-  ])('%s shows its not-found state', (url, text) => {
-    renderApp(url);
+    [`/heat/new?petId=${PET_2}`, 'No aplica para esta mascota'],
+  ])('%s shows its not-found state', async (url, text) => {
+    await renderApp(url);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('an unknown pet\'s letter history shows only a close control, an unknown member only the backdrop', () => {
-    renderApp('/weekly-summary/history/nope');
+  it('an unknown pet\'s letter history shows only a close control, an unknown member only the backdrop', async () => {
+    await renderApp('/weekly-summary/history/nope');
     expect(screen.getByTestId('weekly-summary-history-not-found')).toBeTruthy();
     expect(screen.getByTestId('weekly-history-close')).toBeTruthy();
     screen.unmount();
-    renderApp('/family/edit-member?id=nope');
+    await renderApp('/family/edit-member?id=nope');
     expect(screen.getByTestId('family-backdrop')).toBeTruthy();
     expect(screen.queryByTestId('screen-edit-member')).toBeNull();
   });
 
-  it('reads a celebration as a birthday unless it says adopt', () => {
-    renderApp('/celebration/p1?kind=party');
+  it('reads a celebration as a birthday unless it says adopt', async () => {
+    await renderApp(`/celebration/${PET_1}?kind=party`);
     expect(screen.getByTestId('celebration-title').props.children).toBe('¡Feliz cumpleaños Luna!');
   });
 
@@ -158,25 +159,20 @@ describe('route table', () => {
 describe('tab layout celebration check', () => {
   it("opens today's birthday over the tabs", async () => {
     const today = formatDay(new Date());
-    mockState.pets = [{ ...PETS[0], birthDate: `2019${today.slice(4)}` }, PETS[1]];
-    const app = renderApp('/');
-    expect(await screen.findByTestId('screen-celebration')).toBeTruthy();
-    expect(app.getPathnameWithParams()).toBe('/celebration/p1?kind=bday');
+    const app = await renderApp('/', [{ ...LUNA, birthDate: `2019${today.slice(4)}` }, MILO]);
+    await app.settle(1000);
+    expect(screen.getByTestId('screen-celebration')).toBeTruthy();
+    expect(app.pathnameWithParams()).toBe(`/celebration/${PET_1}?kind=bday`);
   });
 });
 
 describe('celebration screen', () => {
-  it('a celebration of an unknown pet goes back after 800 ms', () => {
-    jest.useFakeTimers();
-    try {
-      const app = renderApp('/celebration/nope');
-      expect(screen.getByText('…')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(799));
-      expect(app.getPathname()).toBe('/celebration/nope');
-      act(() => jest.advanceTimersByTime(1));
-      expect(app.getPathname()).toBe('/');
-    } finally {
-      jest.useRealTimers();
-    }
+  it('a celebration of an unknown pet goes back after 800 ms', async () => {
+    const app = await renderApp('/celebration/nope', [LUNA, MILO]);
+    expect(screen.getByText('…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(799));
+    expect(app.pathname()).toBe('/celebration/nope');
+    act(() => jest.advanceTimersByTime(1));
+    expect(app.pathname()).toBe('/');
   });
 });

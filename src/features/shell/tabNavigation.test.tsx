@@ -1,47 +1,31 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/localization';
+import { makeHousehold, makeMember, makeNotification, renderScreen, type ScreenView } from '@/testing';
 import { RootLayoutNav, unstable_settings } from './RootLayoutNav';
 
-const mockState = {
-  pets: [],
-  tasks: [],
-  household: { id: 'h1', name: 'Familia Torres', members: [{ id: 'm1', userId: 'u1', name: 'Ana', role: 'admin' }], settings: { country: 'Chile' } },
-  notifications: [{ id: 'n1', type: 'family_activity', title: 'Ana cambió el hogar', description: '', createdAt: new Date().toISOString(), read: false, deeplink: '/(tabs)/hogar' }],
-  notificationPrefs: {},
-  markAsRead: jest.fn(),
-  markAllAsRead: jest.fn(),
-  updateNotificationPrefs: jest.fn(),
-  updateSettings: jest.fn(),
-  vaccines: [],
-  medications: [],
-  vetVisits: [],
-  weeklySummaries: [],
-};
-jest.mock('@/store', () => ({
-  useAppState: () => mockState,
-  useStoreSelector: (select: (state: typeof mockState) => unknown) => select(mockState),
-  useStoreActions: () => mockState,
-  useCurrentMember: () => mockState.household.members[0],
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiDelete: jest.fn(),
-}));
-jest.mock('@/auth', () => ({
-  useAuth: () => ({ isLoaded: true, userId: 'u1', signOut: jest.fn() }),
-  useUser: () => ({ user: null, deleteUser: jest.fn() }),
-}));
+jest.mock('react-native-gesture-handler', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
+});
 jest.mock('./push', () => ({ usePushNotifications: () => undefined, useTaskReminders: () => undefined }));
 
 type NavState = { index: number; routes: { name: string; state?: NavState }[] };
 
-function renderApp(initialUrl: string) {
-  return renderRouter({ appDir: 'app', overrides: { _layout: { default: RootLayoutNav, unstable_settings } } }, { initialUrl });
+function renderApp(url: string) {
+  return renderScreen(<></>, {
+    app: { layout: RootLayoutNav, settings: unstable_settings, url },
+    data: {
+      pets: [],
+      household: { ...makeHousehold({ name: 'Familia Torres', members: [makeMember({ name: 'Ana' })] }) },
+      notifications: [makeNotification({ title: 'Ana cambió el hogar', description: '', deeplink: '/(tabs)/hogar' })],
+    },
+  });
 }
 
 /** The root stack's route names, and the tab the one tab navigator shows. */
-function frame(app: ReturnType<typeof renderApp>) {
-  const outer = app.getRouterState() as unknown as NavState;
+function frame(app: ScreenView) {
+  const outer = app.routerState() as NavState;
   // The router wraps the app's root stack in a route of its own.
   const root = outer.routes[0].state as NavState;
   const tabs = root.routes.find((r) => r.name === '(tabs)')?.state;
@@ -49,8 +33,10 @@ function frame(app: ReturnType<typeof renderApp>) {
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('opening a tab from outside the tabs', () => {
   it.each([
@@ -58,7 +44,7 @@ describe('opening a tab from outside the tabs', () => {
     ['a household entry of the inbox', '/notifications', 'Ana cambió el hogar', { stack: ['(tabs)'], tab: 'hogar' }],
     ["the not-found page's link", '/no/such/screen', 'not-found-home', { stack: ['(tabs)'], tab: 'index' }],
   ])('%s goes back to the one tab bar and switches it', async (_label, url, target, expected) => {
-    const app = renderApp(url);
+    const app = await renderApp(url);
     const control = screen.queryByTestId(target) ?? screen.getByText(target);
     act(() => fireEvent.press(control));
     await waitFor(() => expect(frame(app)).toEqual(expected));
@@ -66,7 +52,7 @@ describe('opening a tab from outside the tabs', () => {
   });
 
   it('finishing the walkthrough leaves the tabs alone on the stack', async () => {
-    const app = renderApp('/onboarding/invite-family');
+    const app = await renderApp('/onboarding/invite-family');
     expect(frame(app).stack).toEqual(['(tabs)', 'onboarding']);
     await act(async () => fireEvent.press(screen.getByTestId('onboarding-later')));
     await waitFor(() => expect(frame(app)).toEqual({ stack: ['(tabs)'], tab: 'index' }));
