@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable } from 'react-native';
 
@@ -59,4 +59,18 @@ it('records alerts and follows the router', async () => {
 it('asks for fake timers', async () => {
   jest.useRealTimers();
   await expect(renderScreen(<PetScreen />)).rejects.toThrow('jest.useFakeTimers()');
+});
+
+it('draws the screen anew inside the same store', async () => {
+  function PetCount({ label }: { label: string }) {
+    const { pets } = useAppState();
+    return <AppText testID="count">{`${label} ${pets.length}`}</AppText>;
+  }
+  const view = await renderScreen(<PetCount label="a" />, { data: { pets: [makePet({ id: PET_1 }), makePet()] } });
+  expect(screen.getByTestId('count')).toHaveTextContent('a 2');
+  view.net.route('DELETE /pets', { status: 204 });
+  await act(() => view.actions.deletePet(PET_1));
+  view.rerender(<PetCount label="b" />);
+  expect(screen.getByTestId('count')).toHaveTextContent('b 1');
+  expect(view.net.find('GET /me')).toHaveLength(1);
 });

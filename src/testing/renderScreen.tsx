@@ -193,7 +193,12 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const mounted = seam as StoreSeam | null;
   if (!mounted) throw new Error('renderScreen: the store did not mount');
 
+  // Drawing the screen anew keeps the frame (and so the same store) around it.
+  const rerenderInFrame = view.rerender;
+  const rerender = options.app || options.route ? rerenderInFrame : (next: ReactElement) => rerenderInFrame(<Frame>{next}</Frame>);
+
   return Object.assign(view, {
+    rerender,
     world,
     net: world.net,
     data,

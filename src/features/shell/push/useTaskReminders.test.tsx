@@ -1,77 +1,71 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
+import { toInstant } from '@/domain/dates';
 import { i18n } from '@/localization';
 import { createFakeNotificationDevice, type FakeNotificationDevice } from '@/platform/notifications.fake';
+import { USER_A, USER_B, bid, makeTask, renderScreen, type ScreenData } from '@/testing';
 import * as runtime from './runtime';
 import { useTaskReminders } from './useTaskReminders';
 
 const NOW = new Date('2027-03-10T12:00:00.000Z');
-const inHours = (h: number) => new Date(NOW.getTime() + h * 3_600_000).toISOString();
+const inHours = (h: number) => toInstant(new Date(NOW.getTime() + h * 3_600_000));
 
-type T = { id: string; title: string; assignedTo: string | null; scheduledTime: string; completedAt?: string };
-const mockState: {
-  tasks: T[];
-  household: { members: { id: string; userId: string }[] };
-} = { tasks: [], household: { members: [] } };
-const mockAuth = { userId: 'u1' as string | null };
-jest.mock('@/store', () => ({ useAppState: () => mockState, apiPost: jest.fn(), apiDelete: jest.fn() }));
-jest.mock('@/auth', () => ({ useAuth: () => mockAuth }));
+function Reminders() {
+  useTaskReminders();
+  return null;
+}
+
+const MINE = bid('mine');
+const OPEN = bid('open');
+const THEIRS = bid('theirs');
+const data = (): ScreenData => ({
+  tasks: [
+    makeTask({ id: MINE, title: 'Paseo', assignedTo: USER_A, scheduledTime: inHours(2) }),
+    makeTask({ id: OPEN, title: 'Comida', assignedTo: null, scheduledTime: inHours(3) }),
+    makeTask({ id: THEIRS, title: 'Baño', assignedTo: USER_B, scheduledTime: inHours(4) }),
+  ],
+});
 
 let fake: FakeNotificationDevice;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await i18n.changeLanguage('es');
-  mockAuth.userId = 'u1';
-  mockState.household = {
-    members: [
-      { id: 'm1', userId: 'u1' },
-      { id: 'm2', userId: 'u2' },
-    ],
-  };
-  mockState.tasks = [
-    { id: 'mine', title: 'Paseo', assignedTo: 'u1', scheduledTime: inHours(2) },
-    { id: 'open', title: 'Comida', assignedTo: null, scheduledTime: inHours(3) },
-    { id: 'theirs', title: 'Baño', assignedTo: 'u2', scheduledTime: inHours(4) },
-  ];
   fake = createFakeNotificationDevice();
   runtime.configureNotificationRuntime({ notifications: fake, now: () => new Date(Date.now()) });
 });
 afterEach(() => jest.useRealTimers());
 afterAll(() => runtime.configureNotificationRuntime(null));
 
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 10; i += 1) await act(async () => undefined);
-}
-const scheduled = () => fake.controls.getScheduled().map((r) => `${r.data.taskId} ${r.title}`);
+const NAMES: Record<string, string> = { [MINE]: 'mine', [OPEN]: 'open', [THEIRS]: 'theirs' };
+const scheduled = () => fake.controls.getScheduled().map((r) => `${NAMES[r.data.taskId as string] ?? r.data.taskId} ${r.title}`);
 
 describe('task reminders', () => {
   it('start 2 s after the mount and follow the language, the task list and the member', async () => {
-    const hook = renderHook(() => useTaskReminders());
-    await settle(1999);
+    // The store's bootstrap runs first; the 2 s count from the hook's mount.
+    const view = await renderScreen(<Reminders />, { data: data() });
+    await view.settle(1990);
     expect(scheduled()).toEqual([]);
-    await settle(1);
+    await view.settle(10);
     expect(scheduled()).toEqual(['mine ⏰ Es la hora', 'open ⏰ Es la hora']);
 
     await act(async () => {
       await i18n.changeLanguage('en');
     });
-    await settle();
+    await view.settle();
     expect(scheduled()).toEqual(["mine ⏰ It's time", "open ⏰ It's time"]);
 
     // Completing a task removes its reminder at the rebuild the new list brings.
-    mockState.tasks = mockState.tasks.map((t) => (t.id === 'mine' ? { ...t, completedAt: inHours(0) } : t));
-    hook.rerender({});
-    await settle();
+    view.data.tasks = (view.data.tasks as ReturnType<typeof makeTask>[]).map((t) => (t.id === MINE ? { ...t, completedAt: inHours(0) } : t));
+    await act(() => view.actions.refreshLiveData());
+    await view.settle();
+    expect(view.state().tasks.find((t) => t.id === MINE)?.completedAt).toBeTruthy();
     expect(scheduled()).toEqual(["open ⏰ It's time"]);
+    view.unmount();
 
     // Another signed-in member gets their own.
-    mockAuth.userId = 'u2';
-    hook.rerender({});
-    await settle();
+    const other = await renderScreen(<Reminders />, { data: data(), userId: USER_B });
+    await other.settle(2000);
     expect(scheduled()).toEqual(["open ⏰ It's time", "theirs ⏰ It's time"]);
     await act(async () => {
       await i18n.changeLanguage('es');

@@ -1,21 +1,18 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Overlays, TopBar } from '@/kit';
 import { i18n } from '@/localization';
+import { renderScreen } from '@/testing';
 import { SettingsGroup, SettingsRow } from '../notifications/widgets';
 import { AboutScreen } from './AboutScreen';
 import { LanguageSelector } from './LanguageSelector';
 import { LinkRow, SettingsLinkRow } from './rows';
 
-jest.mock('@/store', () => ({ useAppState: () => ({ household: { id: 'h1' } }), apiPatch: jest.fn() }));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
 
 /** Every border colour drawn by the views of a rendering, the screen's top bar (a control) aside. */
-function borderColors(element: ReactElement): string[] {
-  const { UNSAFE_getAllByType, UNSAFE_queryAllByType } = render(element);
+async function borderColors(element: ReactElement): Promise<string[]> {
+  const { UNSAFE_getAllByType, UNSAFE_queryAllByType } = await renderScreen(element);
   const topBarViews = new Set(UNSAFE_queryAllByType(TopBar).flatMap((bar) => bar.findAllByType(View)));
   return UNSAFE_getAllByType(View).filter((view) => !topBarViews.has(view)).flatMap((view) => {
     const style = StyleSheet.flatten(view.props.style) ?? {};
@@ -24,6 +21,8 @@ function borderColors(element: ReactElement): string[] {
 }
 
 beforeAll(() => i18n.changeLanguage('es'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('settings hairlines', () => {
   it.each([
@@ -38,8 +37,8 @@ describe('settings hairlines', () => {
     ['the language selector', <LanguageSelector key="l" />],
     ['the about card and its links', <AboutScreen key="a" />],
     ['an about link row', <LinkRow key="r" icon="🌐" label="Web" onPress={() => undefined} />],
-  ])('%s draws its cards and dividers with the palette hairline', (_label, element) => {
-    const colors = borderColors(element);
+  ])('%s draws its cards and dividers with the palette hairline', async (_label, element) => {
+    const colors = await borderColors(element);
     expect(colors).toContain(Overlays.hairline);
     expect(colors).not.toContain(Overlays.inputBorder);
   });
