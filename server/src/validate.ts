@@ -31,7 +31,7 @@ export function bodyObject(body: unknown): Obj {
   return body as Obj;
 }
 
-interface TextOptions {
+export interface TextOptions {
   max: number;
   /** Minimum length after trimming (default 1). */
   min?: number;
@@ -40,11 +40,24 @@ interface TextOptions {
   pattern?: RegExp;
   /** Describes `pattern` in the error message. */
   patternHint?: string;
+  /** A field of several lines: line feeds are kept. */
+  multiline?: boolean;
 }
 
-function checkText(field: string, value: unknown, opts: TextOptions): string {
+/** C0 and C1 control characters and DEL (the line feed is looked at on its own). */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/;
+/** Half of a surrogate pair without its other half: no character at all. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The one text check of every body field: a well-formed text without control characters, trimmed unless told. */
+export function checkText(field: string, value: unknown, opts: TextOptions): string {
   if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
   const text = opts.trim === false ? value : value.trim();
+  if (LONE_SURROGATE.test(text)) throw badRequest(`Field "${field}" must be well-formed text`);
+  if (CONTROL_CHARACTER.test(text) || (!opts.multiline && text.includes('\n'))) {
+    throw badRequest(`Field "${field}" must not hold control characters${opts.multiline ? ' (line feeds apart)' : ' or line feeds'}`);
+  }
   const min = opts.min ?? 1;
   if (text.length < min) {
     throw badRequest(min === 1 ? `Field "${field}" must not be empty` : `Field "${field}" needs at least ${min} characters`);
@@ -77,7 +90,7 @@ interface IntOptions {
   max: number;
 }
 
-function checkInt(field: string, value: unknown, opts: IntOptions): number {
+export function checkInt(field: string, value: unknown, opts: IntOptions): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw badRequest(`Field "${field}" must be a whole number`);
   }
@@ -99,40 +112,51 @@ export function optInt(o: Obj, field: string, opts: IntOptions): number | undefi
   return checkInt(field, o[field], opts);
 }
 
+export function checkBool(field: string, value: unknown): boolean {
+  if (typeof value !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
+  return value;
+}
+
 export function reqBool(o: Obj, field: string): boolean {
   const v = o[field];
   if (v === undefined || v === null) throw badRequest(`Field "${field}" is required`);
-  if (typeof v !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
-  return v;
+  return checkBool(field, v);
 }
 
 export function optBool(o: Obj, field: string): boolean | undefined {
   const v = o[field];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
-  return v;
+  return checkBool(field, v);
 }
 
 /** An instant (ISO-8601), at most 40 characters. */
+export function checkInstant(field: string, value: unknown): string {
+  if (typeof value !== 'string' || value.length > 40 || !isInstant(value)) {
+    throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
+  }
+  return value;
+}
+
 export function optInstant(o: Obj, field: string): string | undefined {
   const v = optText(o, field, { max: 40 });
-  if (v !== undefined && !isInstant(v)) throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
-  return v;
+  return v === undefined ? undefined : checkInstant(field, v);
 }
 
 /** An http(s) URL of at most 2,048 characters. */
-export function optUrl(o: Obj, field: string): string | undefined {
-  const v = optText(o, field, { max: 2048 });
-  if (v === undefined) return undefined;
-  let ok = false;
+export function checkUrl(field: string, value: unknown): string {
+  const v = checkText(field, value, { max: 2048 });
   try {
     const u = new URL(v);
-    ok = u.protocol === 'http:' || u.protocol === 'https:';
+    if (u.protocol === 'http:' || u.protocol === 'https:') return v;
   } catch {
-    ok = false;
+    // refused below
   }
-  if (!ok) throw badRequest(`Field "${field}" must be an http(s) URL`);
-  return v;
+  throw badRequest(`Field "${field}" must be an http(s) URL`);
+}
+
+export function optUrl(o: Obj, field: string): string | undefined {
+  if (!has(o, field) || o[field] === undefined || o[field] === null) return undefined;
+  return checkUrl(field, o[field]);
 }
 
 /** A single query value (a repeated key is refused). */

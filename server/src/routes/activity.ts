@@ -207,7 +207,7 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: ServerContext)
     const activityType = reqText(body, 'activityType', { max: 10, oneOf: WALK_ACTIVITY_TYPES });
     const needsBody = reqObject(body, 'needs');
     const needs = { pee: reqBool(needsBody, 'pee'), poop: reqBool(needsBody, 'poop') };
-    const notes = optText(body, 'notes', { max: 200 });
+    const notes = optText(body, 'notes', { max: 200, multiline: true });
     const photo = optUrl(body, 'photo');
 
     const result = db.transaction((): { status: number; report: JsonRecord } => {

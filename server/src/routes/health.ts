@@ -74,14 +74,14 @@ const VET_FIELDS: FieldRule[] = [
   { field: 'date', check: (value, field) => toInstant(parseInstant(String(instant(value, field)))), required: true },
   { field: 'vet', check: text(NAME_MAX_LENGTH.vet), clearable: true },
   { field: 'clinic', check: text(NAME_MAX_LENGTH.clinic), clearable: true },
-  { field: 'notes', check: text(VET_NOTES_MAX_LENGTH), clearable: true },
+  { field: 'notes', check: text(VET_NOTES_MAX_LENGTH, { multiline: true }), clearable: true },
   { field: 'isUpcoming', check: bool, required: true },
 ];
 
 const HEAT_FIELDS: FieldRule[] = [
   { field: 'startDate', check: day, required: true },
   { field: 'endDate', check: day, nullable: true },
-  { field: 'notes', check: text(HEAT_NOTES_MAX_LENGTH), clearable: true },
+  { field: 'notes', check: text(HEAT_NOTES_MAX_LENGTH, { multiline: true }), clearable: true },
 ];
 
 // ---------------------------------------------------------------------------------------------

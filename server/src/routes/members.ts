@@ -35,7 +35,7 @@ const MEMBER_FIELDS: FieldRule[] = [
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const INVITATION_FIELDS: FieldRule[] = [
-  { field: 'email', check: text(254, { pattern: EMAIL, hint: 'an e-mail address' }), required: true },
+  { field: 'email', check: text(254, { pattern: EMAIL, patternHint: 'an e-mail address' }), required: true },
   { field: 'role', check: text(10, { oneOf: MEMBER_ROLES }), required: true },
   { field: 'invitedBy', check: text(64) },
 ];

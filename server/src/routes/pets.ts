@@ -36,7 +36,7 @@ const PET_FIELDS: FieldRule[] = [
   { field: 'photo', check: httpUrl, clearable: true },
   { field: 'personality', check: listOf(PERSONALITIES, 2), required: true },
   { field: 'neutered', check: bool, required: true },
-  { field: 'microchipNumber', check: text(15, { pattern: /^\d{15}$/, hint: 'exactly 15 digits' }), clearable: true },
+  { field: 'microchipNumber', check: text(15, { pattern: /^\d{15}$/, patternHint: 'exactly 15 digits' }), clearable: true },
 ];
 
 export function registerPetRoutes(app: FastifyInstance, ctx: ServerContext): void {

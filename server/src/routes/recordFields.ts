@@ -8,13 +8,25 @@
  * be cleared. Every refusal is a 400 that names the field; nothing is written on a refusal.
  */
 import type Database from 'better-sqlite3';
-import { isDayKey, isInstant } from '../../../src/domain/dates';
+import { isDayKey } from '../../../src/domain/dates';
 import { can, type PermissionAction } from '../../../src/domain/permissions';
 import type { MemberRole } from '../../../src/domain/types';
 import { isMemberOf, requireMember, type MemberRow } from '../household';
 import { getRow } from '../records';
 import type { TableName } from '../schema';
-import { badRequest, forbidden, hasKey, notFound, type Obj } from '../validate';
+import {
+  badRequest,
+  checkBool,
+  checkInstant,
+  checkInt,
+  checkText,
+  checkUrl,
+  forbidden,
+  hasKey,
+  notFound,
+  type Obj,
+  type TextOptions,
+} from '../validate';
 
 export type Check = (value: unknown, field: string) => unknown;
 
@@ -33,59 +45,33 @@ export interface FieldRule {
 // Checks
 // ---------------------------------------------------------------------------------------------
 
+// The body checks of validate.ts, as field rules take them.
+
 export const text =
-  (max: number, opts: { min?: number; oneOf?: readonly string[]; pattern?: RegExp; hint?: string } = {}): Check =>
-  (value, field) => {
-    if (typeof value !== 'string') throw badRequest(`Field "${field}" must be a text`);
-    const t = value.trim();
-    if (t.length < (opts.min ?? 1)) throw badRequest(`Field "${field}" must not be empty`);
-    if (t.length > max) throw badRequest(`Field "${field}" is too long (at most ${max} characters)`);
-    if (opts.oneOf && !opts.oneOf.includes(t)) throw badRequest(`Field "${field}" must be one of: ${opts.oneOf.join(', ')}`);
-    if (opts.pattern && !opts.pattern.test(t)) throw badRequest(`Field "${field}" must be ${opts.hint ?? 'well formed'}`);
-    return t;
-  };
+  (max: number, opts: Omit<TextOptions, 'max'> = {}): Check =>
+  (value, field) =>
+    checkText(field, value, { ...opts, max });
 
 export const day: Check = (value, field) => {
   if (!isDayKey(value)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
   return value;
 };
 
-export const instant: Check = (value, field) => {
-  if (typeof value !== 'string' || value.length > 40 || !isInstant(value)) {
-    throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
-  }
-  return value;
-};
+export const instant: Check = (value, field) => checkInstant(field, value);
 
 export const int =
   (min: number, max: number): Check =>
-  (value, field) => {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`Field "${field}" must be a whole number`);
-    if (value < min || value > max) throw badRequest(`Field "${field}" must be between ${min} and ${max}`);
-    return value;
-  };
+  (value, field) =>
+    checkInt(field, value, { min, max });
 
-export const bool: Check = (value, field) => {
-  if (typeof value !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
-  return value;
-};
+export const bool: Check = (value, field) => checkBool(field, value);
 
 export const hexColor: Check = (value, field) => {
   if (typeof value !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(value)) throw badRequest(`Field "${field}" must be a colour "#RRGGBB"`);
   return value;
 };
 
-export const httpUrl: Check = (value, field) => {
-  if (typeof value === 'string' && value.length <= 2048) {
-    try {
-      const u = new URL(value);
-      if (u.protocol === 'http:' || u.protocol === 'https:') return value;
-    } catch {
-      // refused below
-    }
-  }
-  throw badRequest(`Field "${field}" must be an http(s) URL`);
-};
+export const httpUrl: Check = (value, field) => checkUrl(field, value);
 
 export const listOf =
   (values: readonly string[], maxItems: number): Check =>

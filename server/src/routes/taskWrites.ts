@@ -82,7 +82,7 @@ const CREATE_FIELDS: FieldRule[] = [
   { field: 'assignedTo', check: userIdCheck, nullable: true },
   { field: 'scheduledTime', check: instant, required: true },
   { field: 'recurrence', check: text(10, { oneOf: RECURRENCES }), nullable: true },
-  { field: 'notes', check: text(1000) },
+  { field: 'notes', check: text(1000, { multiline: true }) },
   { field: 'customSchedule', check: scheduleCheck },
   { field: 'endDate', check: day, nullable: true },
 ];
@@ -93,7 +93,7 @@ const PATCH_FIELDS: FieldRule[] = [
   { field: 'title', check: text(NAME_MAX_LENGTH.taskTitle) },
   { field: 'assignedTo', check: userIdCheck, nullable: true },
   { field: 'scheduledTime', check: instant },
-  { field: 'notes', check: text(1000), clearable: true },
+  { field: 'notes', check: text(1000, { multiline: true }), clearable: true },
 ];
 
 /** Fields a series change carries over to the instances and the rule. */
