@@ -2,7 +2,8 @@
  * Refusals and body checks. A refusal is thrown as an `HttpError` and answered as
  * `{ "error": "<message>" }`; body checks name the field they refuse.
  */
-import { isInstant } from '../../src/domain/dates';
+import { FIRST_DAY, isDayInBounds, isInstantInBounds, LAST_DAY } from '../../src/domain/dateBounds';
+import { isDayKey, isInstant } from '../../src/domain/dates';
 
 export class HttpError extends Error {
   constructor(
@@ -128,11 +129,19 @@ export function optBool(o: Obj, field: string): boolean | undefined {
   return checkBool(field, v);
 }
 
-/** An instant (ISO-8601), at most 40 characters. */
+/** An instant (ISO-8601), at most 40 characters, on a day the app's date fields can give. */
 export function checkInstant(field: string, value: unknown): string {
   if (typeof value !== 'string' || value.length > 40 || !isInstant(value)) {
     throw badRequest(`Field "${field}" must be an ISO-8601 instant`);
   }
+  if (!isInstantInBounds(value)) throw badRequest(`Field "${field}" must fall from ${FIRST_DAY} to ${LAST_DAY}`);
+  return value;
+}
+
+/** A calendar day "yyyy-MM-dd" the app's date fields can give. */
+export function checkDay(field: string, value: unknown): string {
+  if (!isDayKey(value)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
+  if (!isDayInBounds(value)) throw badRequest(`Field "${field}" must be a day from ${FIRST_DAY} to ${LAST_DAY}`);
   return value;
 }
 

@@ -8,7 +8,6 @@
  * be cleared. Every refusal is a 400 that names the field; nothing is written on a refusal.
  */
 import type Database from 'better-sqlite3';
-import { isDayKey } from '../../../src/domain/dates';
 import { can, type PermissionAction } from '../../../src/domain/permissions';
 import type { MemberRole } from '../../../src/domain/types';
 import { isMemberOf, requireMember, type MemberRow } from '../household';
@@ -17,6 +16,7 @@ import type { TableName } from '../schema';
 import {
   badRequest,
   checkBool,
+  checkDay,
   checkInstant,
   checkInt,
   checkText,
@@ -52,10 +52,7 @@ export const text =
   (value, field) =>
     checkText(field, value, { ...opts, max });
 
-export const day: Check = (value, field) => {
-  if (!isDayKey(value)) throw badRequest(`Field "${field}" must be a calendar day "yyyy-MM-dd"`);
-  return value;
-};
+export const day: Check = (value, field) => checkDay(field, value);
 
 export const instant: Check = (value, field) => checkInstant(field, value);
 
