@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FIRST_DAY, LAST_DAY, isDayInBounds } from '@/domain/dateBounds';
 import { dayParts, formatDay, parseDay } from '@/domain/dates';
 import { AppText } from './AppText';
 import { CenterDialog, CenterDialogButtons } from './CenterDialog';
@@ -47,6 +48,11 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
   const today = formatDay(new Date());
   const min = readMinDate(minDate);
   const weeks = monthGrid(shown.year, shown.month);
+  // The months stop where a date can no longer be.
+  const first = dayParts(FIRST_DAY)!;
+  const last = dayParts(LAST_DAY)!;
+  const atFirst = shown.year * 12 + shown.month <= first.year * 12 + first.month;
+  const atLast = shown.year * 12 + shown.month >= last.year * 12 + last.month;
 
   return (
     <CenterDialog visible={visible} onClose={onClose} testID="date-picker">
@@ -60,6 +66,8 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
           testID="date-picker-prev"
           role="button"
           hitSlop={10}
+          disabled={atFirst}
+          accessibilityState={{ disabled: atFirst }}
           onPress={() => setShown((s) => shiftMonth(s.year, s.month, -1))}
           style={styles.arrow}
         >
@@ -72,6 +80,8 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
           testID="date-picker-next"
           role="button"
           hitSlop={10}
+          disabled={atLast}
+          accessibilityState={{ disabled: atLast }}
           onPress={() => setShown((s) => shiftMonth(s.year, s.month, 1))}
           style={styles.arrow}
         >
@@ -93,7 +103,7 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
             {week.map((day) => {
               const p = dayParts(day)!;
               const inMonth = p.month === shown.month && p.year === shown.year;
-              const disabled = min !== null && parseDay(day).getTime() < min.getTime();
+              const disabled = !isDayInBounds(day) || (min !== null && parseDay(day).getTime() < min.getTime());
               const isChosen = day === chosen;
               const isToday = day === today;
               return (

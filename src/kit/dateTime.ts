@@ -3,6 +3,7 @@
  * "yyyy-MM-dd" texts; nothing here reads a day as UTC.
  */
 import { MONTHS_SHORT_ES } from '@/domain/dateTexts';
+import { isDayInBounds } from '@/domain/dateBounds';
 import { addDaysToDay, dayParts, formatDay, mondayOfDay, parseInstant, todayKey, weekdayOfDay } from '@/domain/dates';
 
 /** A lookup of a translated text with its Spanish default. */
@@ -101,9 +102,9 @@ export function readMinDate(minDate: Date | string | null | undefined): Date | n
   return d instanceof Date && !Number.isNaN(d.getTime()) ? d : null;
 }
 
-/** The day a picker opens on: the value when it is a real day, else today. */
+/** The day a picker opens on: the value when it is a real day a date can be, else today. */
 export function initialPickerDay(value: string, now: Date = new Date()): string {
-  return dayParts(value) ? value : formatDay(now);
+  return isDayInBounds(value) ? value : formatDay(now);
 }
 
 export interface ClockTime {

@@ -221,6 +221,24 @@ describe('DateField and DatePickerModal', () => {
     expect(onConfirm).toHaveBeenCalledWith('2026-03-05');
   });
 
+  it('stops at the first and last months a date can be, and offers no day beyond them', () => {
+    const onConfirm = jest.fn();
+    const { rerender } = render(<DatePickerModal visible value="1900-01-15" onClose={jest.fn()} onConfirm={onConfirm} />);
+    expect(screen.getByTestId('date-picker-prev').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('date-picker-prev'));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('Enero 1900');
+    expect(screen.getByTestId('date-picker-next').props.accessibilityState.disabled).toBe(false);
+
+    rerender(<DatePickerModal visible value="2199-12-20" onClose={jest.fn()} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByTestId('date-picker-next'));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('Diciembre 2199');
+    expect(screen.getByTestId('day-2199-12-31').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('day-2200-01-01').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('day-2200-01-01'));
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2199-12-20');
+  });
+
   it('a minDate after midnight disables its own day', () => {
     render(<DatePickerModal visible value="" minDate={new Date(2026, 2, 8, 9)} onClose={jest.fn()} onConfirm={jest.fn()} />);
     expect(screen.getByTestId('day-2026-03-08').props.accessibilityState.disabled).toBe(true);

@@ -60,6 +60,11 @@ describe('typed dates', () => {
     ['12/05/20', undefined],
     ['1/5/2021', undefined],
     ['', undefined],
+    // Beyond the days a date can be.
+    ['31/12/9999', undefined],
+    ['01/01/0001', undefined],
+    ['31/12/1899', undefined],
+    ['01/01/1900', '1900-01-01'],
   ])('typed %p is sent as %p', (text, day) => {
     expect(inputDateToIso(text)).toBe(day);
   });

@@ -7,6 +7,7 @@
  * ("31/02/2021"), counts as no date: it is never sent and never erases the stored one.
  */
 import { MAX_PERSONALITY_TRAITS, MICROCHIP_LENGTH, buildPetBody } from '@/domain/records';
+import { isDayInBounds } from '@/domain/dateBounds';
 import { dayParts, formatDay } from '@/domain/dates';
 import { isEnglish, translate } from '@/domain/translate';
 import { Colors } from '@/kit/colors';
@@ -118,11 +119,11 @@ export function toInputDate(day: string | null | undefined): string {
 
 const INPUT_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-/** The calendar day of a "DD/MM/YYYY" text; null for another shape or a day that does not exist. */
+/** The calendar day of a "DD/MM/YYYY" text; null for another shape or a day that does not exist or cannot be a date here. */
 export function parseInputDate(text: string): { year: number; month: number; day: number } | null {
   const m = INPUT_DATE.exec(text);
-  if (!m) return null;
-  return dayParts(`${m[3]}-${m[2]}-${m[1]}`);
+  const day = m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+  return isDayInBounds(day) ? dayParts(day) : null;
 }
 
 /** A typed date as "yyyy-MM-dd", undefined when it is not a complete, existing date. */
