@@ -87,7 +87,7 @@ describe('settings', () => {
       assert.deepEqual(
         removals.map((r) => [r.path, r.status]),
         [
-          [`/device-tokens/${encodeURIComponent(token)}`, 204],
+          ['/device-tokens/…', 204],
           ['/dev/sessions/current', 204],
         ],
       );
@@ -146,7 +146,7 @@ describe('settings', () => {
       assert.deepEqual(
         (await requestLog()).filter((r) => r.method === 'DELETE').map((r) => [r.path, r.status]),
         [
-          [`/device-tokens/${encodeURIComponent(token)}`, 204],
+          ['/device-tokens/…', 204],
           ['/dev/sessions/current', 204],
         ],
       );

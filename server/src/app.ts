@@ -114,8 +114,37 @@ function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
-/** The path as a log line shows it: a device's push token travels in its removal's path and stays out. */
-const loggedPathOf = (url: string): string => pathOf(url).replace(/^\/device-tokens\/[^/]+/, '/device-tokens/…');
+/** Query parameters whose values are secrets (a token, a key) whatever sent them. */
+const SECRET_PARAMETER = /token|secret|password|api_?key/i;
+
+/**
+ * The URL as a log shows it: a device's push token (it travels in its removal's path) and the value
+ * of any secret query parameter are masked; the rest stays as it was asked.
+ */
+function maskedUrl(url: string): string {
+  const q = url.indexOf('?');
+  const path = pathOf(url).replace(/^\/device-tokens\/[^/]+/, '/device-tokens/…');
+  if (q === -1) return path;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq === -1 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // a broken escape is looked at as it stands
+      }
+      return eq !== -1 && SECRET_PARAMETER.test(decoded) ? `${name}=…` : pair;
+    })
+    .join('&');
+  return `${path}?${query}`;
+}
+
+/** The path as a log line shows it (no query). */
+const loggedPathOf = (url: string): string => pathOf(maskedUrl(url));
 
 const registered = new WeakMap<FastifyInstance, string[]>();
 
@@ -174,7 +203,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
           }
         }
         if (rule.drop) {
-          hooks.record({ method: request.method, path: request.url, status: 0, ms: 0, at: new Date().toISOString() });
+          hooks.record({ method: request.method, path: maskedUrl(request.url), status: 0, ms: 0, at: new Date().toISOString() });
           reply.hijack();
           request.raw.socket.destroy();
           return reply;
@@ -200,7 +229,7 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
       if (request.method === 'OPTIONS' || routeOf(request).startsWith('/test/')) return;
       hooks.record({
         method: request.method,
-        path: request.url,
+        path: maskedUrl(request.url),
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime * 10) / 10,
         at: new Date(Date.now() - reply.elapsedTime).toISOString(),

@@ -18,7 +18,7 @@ export interface FailureRule {
 
 export interface RequestLogEntry {
   method: string;
-  /** Path with query string as requested. Headers (and so tokens) are never recorded. */
+  /** Path with query string as requested, push tokens and secret query values masked. Headers (and so tokens) are never recorded. */
   path: string;
   /** 0 for a dropped connection. */
   status: number;

@@ -151,6 +151,20 @@ describe('bearer token', () => {
     expect(JSON.stringify(log.body)).not.toContain(token);
   });
 
+  it('keeps push tokens and tokens put in a query string out of the request log, the rest of the path in', async () => {
+    const { token, userId } = await s.signIn('log-masked@example.com');
+    const push = 'ExponentPushToken[log-secret-123]';
+    await s.call('POST', '/device-tokens', { token, body: { token: push, platform: 'android', userId } });
+    await s.call('DELETE', '/test/requests');
+    expect((await s.call('DELETE', `/device-tokens/${encodeURIComponent(push)}`, { token })).status).toBe(204);
+    await s.call('GET', '/me?access_token=query-secret-456&lang=es', { token });
+    await s.call('GET', `/me?token=${token}`);
+    const log = (await s.call('GET', '/test/requests')).body as { method: string; path: string }[];
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /device-tokens/…', 'GET /me?access_token=…&lang=es', 'GET /me?token=…']);
+    const text = JSON.stringify(log);
+    for (const secret of ['log-secret-123', encodeURIComponent(push), 'query-secret-456', token]) expect(text).not.toContain(secret);
+  });
+
   it('answers browser preflights for pages on this machine only', async () => {
     const res = await fetch(`${s.url}/me`, {
       method: 'OPTIONS',

@@ -9,7 +9,7 @@
  * - POST   /test/failures       {method?, pathPrefix, status?, delayMs?, drop?, times?} -> the rule
  * - GET    /test/failures       -> the rules in force
  * - DELETE /test/failures       -> 204, all cleared;  DELETE /test/failures/{id} -> 204
- * - GET    /test/requests       -> [{method, path, status, ms, at}] (oldest first; never headers)
+ * - GET    /test/requests       -> [{method, path, status, ms, at}] (oldest first; never headers; push tokens and secret query values masked)
  * - DELETE /test/requests       -> 204, log emptied
  * - POST   /test/forecast       {body?, status?, hang?} -> 204; the next GET /v1/forecast answers so
  * - GET    /test/forecast       -> {queries: [raw query text of each forecast request, oldest first]}
