@@ -89,10 +89,11 @@ interface Figures {
   pointsByDay: Map<string, number>;
   /** Local days with a "task_completed" entry, each once, newest first (the feed's order). */
   completedDays: string[];
-  completedSet: Set<string>;
+  /** How many "task_completed" entries each of those days has. */
+  completedSet: Map<string, number>;
 }
 
-const noFigures = (): Figures => ({ total: 0, pointsByDay: new Map(), completedDays: [], completedSet: new Set() });
+const noFigures = (): Figures => ({ total: 0, pointsByDay: new Map(), completedDays: [], completedSet: new Map() });
 
 function figuresOf(map: Map<string, Figures>, who: string): Figures {
   let f = map.get(who);
@@ -105,8 +106,10 @@ function addEntry(f: Figures, day: string, type: string, points: number, inOrder
   f.total += value;
   if (day === '') return;
   f.pointsByDay.set(day, (f.pointsByDay.get(day) ?? 0) + value);
-  if (type !== 'task_completed' || f.completedSet.has(day)) return;
-  f.completedSet.add(day);
+  if (type !== 'task_completed') return;
+  const entries = f.completedSet.get(day) ?? 0;
+  f.completedSet.set(day, entries + 1);
+  if (entries > 0) return;
   if (inOrder) {
     f.completedDays.push(day);
   } else {
@@ -114,6 +117,22 @@ function addEntry(f: Figures, day: string, type: string, points: number, inOrder
     const at = f.completedDays.findIndex((d) => d < day);
     f.completedDays.splice(at === -1 ? f.completedDays.length : at, 0, day);
   }
+}
+
+/** Takes an entry that was added with `addEntry` back out. */
+function removeEntry(f: Figures, day: string, type: string, points: number): void {
+  const value = Number.isFinite(points) ? points : 0;
+  f.total -= value;
+  if (day === '') return;
+  f.pointsByDay.set(day, (f.pointsByDay.get(day) ?? 0) - value);
+  if (type !== 'task_completed') return;
+  const entries = (f.completedSet.get(day) ?? 0) - 1;
+  if (entries > 0) {
+    f.completedSet.set(day, entries);
+    return;
+  }
+  f.completedSet.delete(day);
+  f.completedDays.splice(f.completedDays.indexOf(day), 1);
 }
 
 interface ActivityScan {
@@ -135,9 +154,11 @@ interface ActivityScan {
     maxSeq: number;
     /** Every moment is in the stored UTC form, so the feed's order is the order in time. */
     allUtc: boolean;
-    /** By user id: points of the entries with a day, and the latest such moment. */
+    /** By user id: points of the entries with a day, and the latest such moment (or a later one). */
     datedPoints: Map<string, number>;
     latest: Map<string, string>;
+    /** Every entry counted, by seq (so that one taken back can be taken out of the figures). */
+    rows: Map<number, ActivityRow>;
   };
 }
 
@@ -272,26 +293,53 @@ function scanRows(db: Database.Database, householdId: string, birthdays: Map<str
     birthdayEntry,
     thousandPoints,
     nightCompletions,
-    upTo: { stamp, count: rows.length, maxSeq, allUtc, datedPoints, latest },
+    upTo: { stamp, count: rows.length, maxSeq, allUtc, datedPoints, latest, rows: new Map(rows.map((r) => [r[0], r])) },
   };
 }
 
 /**
- * Adds the entries stored since `scan` to it, when entries were only added (each added row moves
- * the change count by one, any other change by more) and the result is sure to be the full scan's.
- * Answers false, leaving `scan` to be thrown away, when it cannot tell: a full scan follows.
+ * Brings `scan` up to date with the entries stored and taken back since, when that is all that
+ * changed (each added or deleted row moves the change count by one, an edit moves it too, with no
+ * row more or less) and the result is sure to be the full scan's. Answers false, leaving `scan` to
+ * be thrown away, when it cannot tell: a full scan follows.
  */
 function extendScan(db: Database.Database, householdId: string, birthdays: Map<string, string>, scan: ActivityScan, stamp: number): boolean {
   const { upTo } = scan;
   if (!upTo.allUtc || stamp <= upTo.stamp) return false;
-  const rows = rawStmt(
+  const added = rawStmt(
     db,
     `SELECT seq, user_id, pet_id, type, points, created_at FROM activity
      WHERE household_id = ? AND seq > ? ORDER BY seq`,
   ).all(householdId, upTo.maxSeq) as ActivityRow[];
   const { n } = stmt(db, 'SELECT count(*) AS n FROM activity WHERE household_id = ?').get(householdId) as { n: number };
-  if (rows.length !== stamp - upTo.stamp || n !== upTo.count + rows.length) return false;
-  for (const [seq, userId, petId, type, points, createdAt] of rows) {
+  let deleted: ActivityRow[] = [];
+  if (n !== upTo.count + added.length) {
+    const present = new Set((rawStmt(db, 'SELECT seq FROM activity WHERE household_id = ? AND seq <= ?').all(householdId, upTo.maxSeq) as [number][]).map((r) => r[0]));
+    deleted = [...upTo.rows.values()].filter((row) => !present.has(row[0]));
+    if (upTo.count - deleted.length + added.length !== n) return false;
+  }
+  if (added.length + deleted.length !== stamp - upTo.stamp) return false;
+
+  for (const row of deleted) {
+    const [seq, userId, petId, type, points, createdAt] = row;
+    const { day, hour } = localParts(createdAt);
+    // An entry taken back at or before the moment of a first (a birthday, 1,000 points) moves it:
+    // left to a full scan.
+    const reached = scan.thousandPoints.get(userId);
+    if ((reached !== undefined && createdAt <= reached) || scan.birthdayEntry.get(userId) === createdAt) return false;
+    if (!Number.isFinite(points) || points < 0 || day === '') return false;
+    upTo.datedPoints.set(userId, (upTo.datedPoints.get(userId) ?? 0) - points);
+    removeEntry(figuresOf(scan.ofMember, userId), day, type, points);
+    if (petId !== null) removeEntry(figuresOf(scan.ofPet, petId), day, type, points);
+    if (type === 'task_completed' && hour < 5) {
+      const list = scan.nightCompletions.get(userId) ?? [];
+      list.splice(list.indexOf(createdAt), 1);
+    }
+    upTo.rows.delete(seq);
+    upTo.count -= 1;
+  }
+  for (const row of added) {
+    const [seq, userId, petId, type, points, createdAt] = row;
     if (!UTC_FORM.test(createdAt) || !Number.isFinite(points) || points < 0) return false;
     const { day, hour } = localParts(createdAt);
     if (day === '') return false;
@@ -316,6 +364,7 @@ function extendScan(db: Database.Database, householdId: string, birthdays: Map<s
       if (list) list.push(createdAt);
       else scan.nightCompletions.set(userId, [createdAt]);
     }
+    upTo.rows.set(seq, row);
     upTo.count += 1;
     if (seq > upTo.maxSeq) upTo.maxSeq = seq;
   }

@@ -64,6 +64,8 @@ describe('stats and badges kept up to date as entries arrive', () => {
       if (d % 3 === 0) add(users[0], null, d, '18:40', 15, 'walk');
     }
 
+    const del = (id: string) => s.db.prepare('DELETE FROM activity WHERE id = ?').run(id);
+    let thousand = '';
     const nows = [
       new Date(),
       localDateTime(weekStartDay(), '00:10'),
@@ -73,15 +75,21 @@ describe('stats and badges kept up to date as entries arrive', () => {
     const steps: [string, () => void][] = [
       ['the first count', () => undefined],
       ['a tick of today', () => add(users[0], pets[0], 0, '08:00', 10)],
+      ['that tick taken back, its day left without one', () => del(ids.at(-1)!)],
+      ['a night tick taken back and another made at once', () => (del(ids[3]), add(users[0], pets[1], 0, '08:30', 10))],
+      ['an entry edited in place', () => s.db.prepare('UPDATE activity SET points = 7 WHERE id = ?').run(ids[6])],
       ['a late tick on a day without any', () => add(users[1], pets[1], 24, '11:00', 12)],
       ['a walk without a pet, at night', () => add(users[1], null, 0, '01:20', 20, 'walk')],
-      ['points that take the owner past 1,000', () => add(users[0], pets[0], 0, '09:00', 990)],
+      ['points that take the owner past 1,000', () => (thousand = add(users[0], pets[0], 0, '09:00', 990))],
       ['a late entry before that moment', () => add(users[0], pets[0], 5, '10:00', 5)],
       ['an earlier entry on the birthday', () => add(users[1], birthdayPet, 3 + 365, '12:00', 3)],
-      ['an entry taken back (an undo)', () => s.db.prepare('DELETE FROM activity WHERE id = ?').run(ids[3])],
+      ['an entry taken back (an undo)', () => del(ids[8])],
+      ['the entry that took the owner past 1,000 taken back', () => del(thousand)],
       // 995 points by today, then 10 more days back: 1,000 is reached at one of the entries between.
       ['the member at 995 points', () => add(users[1], pets[0], 0, '07:00', 995 - householdStats(s.db, f.householdId).members[users[1]].totalPoints)],
       ['a late entry that takes the member past 1,000 among older ones', () => add(users[1], pets[0], 6, '07:00', 10)],
+      ['the member well past 1,000', () => add(users[1], pets[0], 0, '10:00', 500)],
+      ["an early entry of the member taken back: 1,000 is reached later", () => del(ids[2])],
     ];
     for (const [what, change] of steps) {
       change();
@@ -98,7 +106,7 @@ describe('stats and badges kept up to date as entries arrive', () => {
       }
     }
     const final = householdStats(s.db, f.householdId);
-    expect(final.members[users[0]].totalPoints).toBeGreaterThan(1000);
+    expect(final.members[users[1]].totalPoints).toBeGreaterThan(1000);
     expect(final.members[users[1]].activeDates.length).toBeGreaterThan(10);
   });
 });
