@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type Database from 'better-sqlite3';
@@ -38,14 +38,22 @@ const ENCODERS: Record<AnswerEncoding, (json: string) => Promise<Buffer>> = {
 /** A kept answer: its JSON text, and its compressed forms, each made once (off the main thread). */
 export class KeptAnswer {
   private encoded = new Map<AnswerEncoding, Promise<Buffer>>();
-  private digestText: string | undefined;
+  private name: string | undefined;
 
-  constructor(readonly json: string) {}
+  /**
+   * `name` tells this answer apart from every other (a kept answer gets one when it is computed);
+   * without one, the answer is named by a digest of its text, made once when first asked.
+   */
+  constructor(
+    readonly json: string,
+    name?: string,
+  ) {
+    this.name = name;
+  }
 
-  /** A digest of the JSON text, made once. */
-  get digest(): string {
-    this.digestText ??= createHash('sha1').update(this.json).digest('base64url');
-    return this.digestText;
+  get identity(): string {
+    this.name ??= createHash('sha1').update(this.json).digest('base64url');
+    return this.name;
   }
 
   encode(encoding: AnswerEncoding): Promise<Buffer> {
@@ -61,13 +69,14 @@ export class KeptAnswer {
 }
 
 /**
- * The validator of an answer as one caller reads it: the answer's digest folded with the caller
- * and the request's path and query. So it changes whenever the answer does (whatever it depends on:
- * the household's records, the day, the language), and a validator is never matched for another
- * user, household or query. Weak: the compressed forms of one answer share it.
+ * The validator of an answer as one caller reads it: the answer's identity folded with the caller
+ * and the request's path and query. So it changes whenever the answer does (a kept answer is
+ * computed again for whatever it depends on: the household's records, the day), and a validator is
+ * never matched for another user, household or query. Weak: the compressed forms of one answer
+ * share it.
  */
 export function answerTag(userId: string, url: string, answer: KeptAnswer): string {
-  return `W/"${createHash('sha1').update(`${userId}\n${url}\n${answer.digest}`).digest('base64url')}"`;
+  return `W/"${createHash('sha1').update(`${userId}\n${url}\n${answer.identity}`).digest('base64url')}"`;
 }
 
 /** Whether an If-None-Match header names `tag` (compared weakly, as that header is). */
@@ -119,6 +128,9 @@ export function householdStamp(db: Database.Database, scope: CacheScope): string
   return `${scope.tables.map((t) => counts.get(t) ?? 0).join('.')}|${todayKey()}`;
 }
 
+/** The longest answer (in characters) named by a digest of its text. */
+const DIGESTED_UP_TO = 64 * 1024;
+
 /**
  * Answers of the household reads, kept as JSON text until a table they are read from changes for
  * that household, or the local day changes.
@@ -138,7 +150,11 @@ export class ResponseCache {
       this.entries.set(key, hit);
       return hit.answer;
     }
-    const answer = new KeptAnswer(JSON.stringify(compute()));
+    // A long answer is named rather than digested (the digest of the whole feed would cost a cold
+    // read more than its validator saves); a short one is named by its text, so an answer computed
+    // again the same keeps its validator.
+    const json = JSON.stringify(compute());
+    const answer = new KeptAnswer(json, json.length > DIGESTED_UP_TO ? randomUUID() : undefined);
     // The computation itself may write (badges record the ones newly earned).
     const after = householdStamp(db, scope);
     this.entries.delete(key);

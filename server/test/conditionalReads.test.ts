@@ -85,6 +85,11 @@ describe('conditional reads', () => {
     changed = await changedSince(before, f.member.token);
     expect(JSON.parse(changed.me).household.name).toBe('Casa Nueva');
 
+    // A write that leaves the answers as they were (the pets saved unchanged) keeps their validators.
+    before = await tags();
+    s.db.prepare('UPDATE pets SET name = name WHERE household_id = ?').run(f.householdId);
+    expect(await changedSince(before)).toEqual({});
+
     // The next day: the badges (days since joining) are counted again and carry a new validator.
     before = await tags();
     setTestClock(new Date(Date.now() + 86_400_000));
