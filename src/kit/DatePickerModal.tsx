@@ -69,7 +69,7 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
           disabled={atFirst}
           accessibilityState={{ disabled: atFirst }}
           onPress={() => setShown((s) => shiftMonth(s.year, s.month, -1))}
-          style={styles.arrow}
+          style={[styles.arrow, atFirst && styles.arrowOff]}
         >
           <AppText style={styles.arrowText}>‹</AppText>
         </Pressable>
@@ -83,7 +83,7 @@ export function DatePickerModal({ visible, value, onClose, onConfirm, minDate }:
           disabled={atLast}
           accessibilityState={{ disabled: atLast }}
           onPress={() => setShown((s) => shiftMonth(s.year, s.month, 1))}
-          style={styles.arrow}
+          style={[styles.arrow, atLast && styles.arrowOff]}
         >
           <AppText style={styles.arrowText}>›</AppText>
         </Pressable>
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   preview: { marginTop: 6, fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14, marginBottom: 8 },
   arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.greenBg },
+  arrowOff: { opacity: 0.35 },
   arrowText: { fontSize: 22, lineHeight: 24, color: Colors.greenDark },
   monthLabel: { fontSize: 16, fontWeight: '600', color: Colors.greenDark },
   week: { flexDirection: 'row' },
