@@ -5,8 +5,10 @@
  * BENCH_RUNS (default 5) of:
  * - each read alone, cold (a task ticked just before) and warm (the same read again);
  * - the store's whole bootstrap, cold and warm;
- * - the bytes of each answer as JSON and as sent when compressed (brotli, gzip).
+ * - the bytes of each answer as JSON and as sent when compressed (brotli, gzip), and of the whole
+ *   bootstrap at a first start and again when nothing changed (its reads answered "not modified").
  */
+import { forgetKeptAnswers } from '@/store/api';
 import { median, ms, kb, startBenchStandIn, table, timeBootstrap, type BenchStandIn } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -82,19 +84,25 @@ test('growth of the reads with the activity', async () => {
 
     const coldWall: number[] = [];
     const warmWall: number[] = [];
-    let wire = 0;
-    let raw = 0;
+    const bytes = (timing: { requests: { wire: number; raw: number }[] }) => ({
+      wire: timing.requests.reduce((sum, r) => sum + r.wire, 0),
+      raw: timing.requests.reduce((sum, r) => sum + r.raw, 0),
+    });
+    // A first start keeps no answers; the bootstraps after it ask with the validators of the last.
+    forgetKeptAnswers();
+    const first = bytes(await timeBootstrap(standIn));
+    let again = { wire: 0, raw: 0 };
     for (let run = 0; run < RUNS; run += 1) {
       await standIn.tick();
       coldWall.push((await timeBootstrap(standIn)).wall);
       const warm = await timeBootstrap(standIn);
       warmWall.push(warm.wall);
-      wire = warm.requests.reduce((sum, r) => sum + r.wire, 0);
-      raw = warm.requests.reduce((sum, r) => sum + r.raw, 0);
+      again = bytes(warm);
     }
     (cold.bootstrap ??= []).push(median(coldWall));
     timeRows.push([label, 'whole bootstrap', ms(median(coldWall)), ms(median(warmWall))]);
-    byteRows.push([label, 'whole bootstrap', kb(raw), `${kb(wire)} (as asked: br, gzip)`, '']);
+    byteRows.push([label, 'whole bootstrap, first start', kb(first.raw), `${kb(first.wire)} (as asked: br, gzip)`, '']);
+    byteRows.push([label, 'whole bootstrap, nothing new', kb(again.raw), `${kb(again.wire)} (as asked: br, gzip)`, '']);
   }
 
   const growthRows = Object.entries(cold).map(([name, values]) => [
