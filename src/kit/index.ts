@@ -71,3 +71,4 @@ export type { ColorPaletteProps } from './ColorPalette';
 export { openingPetSelection, effectivePetSelection, shownPet } from './petSelection';
 export { pickLibraryPhoto, pickProfilePhoto, type LibraryPhotoOptions } from './pickLibraryPhoto';
 export { usePullToRefresh } from './usePullToRefresh';
+export { useClock } from './useClock';

@@ -3,13 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText, Colors, Radius } from '@/kit';
-import { useAppState } from '@/store';
+import { useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { BrivelLogo } from './BrivelLogo';
 import { PostSigninChoose } from './postSignin/PostSigninChoose';
 
+const selectBootstrap = (s: StoreState) => s.bootstrapState;
+
 /** Holds the navigator back until the store's bootstrap is ready; shows the household choice, loading or error meanwhile. */
 export function BootstrapGate({ children }: { children: ReactNode }) {
-  const { bootstrapState, refreshBootstrap } = useAppState();
+  const bootstrapState = useStoreSelector(selectBootstrap);
+  const { refreshBootstrap } = useStoreActions();
   const { t } = useTranslation();
 
   if (bootstrapState === 'ready') return <>{children}</>;

@@ -2,6 +2,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { getMoodEmoji } from '@/domain/config';
 import { addDaysToDay, todayKey } from '@/domain/dates';
 import { PET_1, USER_A, USER_B, makeHeatCycle, makeMedication, makeMember, makePet, makeVaccine, makeVetVisit, renderScreen } from '@/testing';
 import { i18n } from '@/localization';
@@ -84,4 +85,18 @@ it('offers a plain member no delete: no swipe delete, no delete on the heat card
   expect(screen.queryByTestId('heat-delete')).toBeNull();
   await view.settle();
   expect(view.net.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+});
+
+it("the switcher's mood badge follows the clock: a pet left alone past the threshold turns annoyed", async () => {
+  const view = await renderScreen(<SaludScreen />, {
+    data: { pets: [makePet({ id: PET_1, name: 'Luna', species: 'Gato', birthDate: '2020-06-01' })], household: { settings: { aloneThresholdHours: 4, country: 'Chile' } } },
+  });
+  act(() => view.actions.startTimers([PET_1]));
+  await view.settle();
+  const badge = () => within(screen.getByTestId(`pet-mood-${PET_1}`)).getByText(/./).props.children;
+  expect(badge()).not.toBe(getMoodEmoji('annoyed'));
+
+  jest.setSystemTime(Date.now() + 5 * 3_600_000);
+  await view.settle(30_000);
+  expect(badge()).toBe(getMoodEmoji('annoyed'));
 });

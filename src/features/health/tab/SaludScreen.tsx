@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { getPetBgColor } from '@/domain/pets';
 import { aloneThresholdHours } from '@/domain/timers';
 import type { HeatCycle, Medication, Pet, Vaccine, VetVisit } from '@/domain/types';
-import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, usePullToRefresh, withAlpha } from '@/kit';
+import { ALL_PETS_ID, AppText, Colors, EmptyState, FadeIn, PetSwitcher, SwipeToDelete, useClock, usePullToRefresh, withAlpha } from '@/kit';
 import { useCurrentMember, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { ActiveHeatCard, HeatHistoryItem, HeatPredictionCard } from '../heat/HeatCards';
 import { HealthTabs, MedicationCard, StatChips, TimelineEntry, VaccineCard, VetVisitCard } from './HealthCards';
@@ -47,6 +47,9 @@ const selectTasks = (s: StoreState) => s.tasks;
 const selectTimers = (s: StoreState) => s.activeTimers;
 const selectThreshold = (s: StoreState) => aloneThresholdHours(s.household?.settings?.aloneThresholdHours);
 
+/** How often the switcher's moods are worked out again while nothing else changes. */
+const MOOD_CLOCK_MS = 30_000;
+
 /** Cards after this many come in together with it, so a long list does not trickle in for seconds. */
 const STAGGERED = 12;
 
@@ -80,17 +83,22 @@ export function SaludScreen() {
   const pet = shownPet(selected, pets);
   const mayDelete = canDeleteHealthRecords(member);
 
+  // The moods read the time (hours alone, the day's tasks): worked out again as it passes.
+  const moodClock = useClock(MOOD_CLOCK_MS);
   const moods = useMemo(
     () =>
-      petMoods({
-        pets,
-        vaccines,
-        tasks,
-        activeTimers,
-        thresholdHours,
-        vaccineAlert: (name, days) => t('salud.vaccineExpiringIn', { name, days, defaultValue: 'Vacuna {{name}} vence en {{days}} días' }),
-      }),
-    [pets, vaccines, tasks, activeTimers, thresholdHours, t],
+      petMoods(
+        {
+          pets,
+          vaccines,
+          tasks,
+          activeTimers,
+          thresholdHours,
+          vaccineAlert: (name, days) => t('salud.vaccineExpiringIn', { name, days, defaultValue: 'Vacuna {{name}} vence en {{days}} días' }),
+        },
+        moodClock,
+      ),
+    [pets, vaccines, tasks, activeTimers, thresholdHours, t, moodClock],
   );
   const inHeat = useMemo(() => petsInHeat(heatCycles), [heatCycles]);
   const showHeatTab = eligiblePets(pets).length > 0;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useUser } from '@/auth';
 import { AppText, FadeIn, PrimaryButton, Radius, TextField, useSaveGuard } from '@/kit';
 import { showAlert } from '@/platform/dialogs';
-import { ApiError, apiPost, useAppState } from '@/store';
+import { ApiError, apiPost, useStoreActions } from '@/store';
 import { BrivelLogo } from '../BrivelLogo';
 import { initialOwnerName, isJoinValid, JOIN_CODE_MAX_LENGTH, joinFailureTexts, joinHouseholdBody, normalizeJoinCode } from './form';
 import { formStyles as s } from './styles';
@@ -14,7 +14,7 @@ import { formStyles as s } from './styles';
 export function PostSigninJoin({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { refreshBootstrap } = useAppState();
+  const { refreshBootstrap } = useStoreActions();
   const [code, setCode] = useState('');
   const [ownerName, setOwnerName] = useState(() => initialOwnerName(user));
 

@@ -6,7 +6,7 @@ import { useUser } from '@/auth';
 import { AppText, FadeIn, PrimaryButton, TextField, useSaveGuard } from '@/kit';
 import { i18n } from '@/localization';
 import { showAlert } from '@/platform/dialogs';
-import { ApiError, apiGet, apiPost, useAppState } from '@/store';
+import { ApiError, apiGet, apiPost, useStoreActions } from '@/store';
 import { BrivelLogo } from '../BrivelLogo';
 import { createHouseholdBody, deviceTimeZone, initialFamilyName, initialOwnerName, isSetupValid } from './form';
 import { formStyles as s } from './styles';
@@ -19,7 +19,7 @@ interface MeProbe {
 export function PostSigninSetup({ onBack }: { onBack?: () => void }) {
   const { t } = useTranslation();
   const { user } = useUser();
-  const { refreshBootstrap } = useAppState();
+  const { refreshBootstrap } = useStoreActions();
   const [familyName, setFamilyName] = useState(() => initialFamilyName(user));
   const [ownerName, setOwnerName] = useState(() => initialOwnerName(user));
   const ownerField = useRef<TextInput>(null);

@@ -26,6 +26,8 @@ jest.mock('@/store', () => {
   return {
     ApiError: RealApiError,
     useAppState: () => mockStore,
+    useStoreActions: () => mockStore,
+    useStoreSelector: (select: (state: typeof mockStore) => unknown) => select(mockStore),
     apiPost: (...a: unknown[]) => mockApi.apiPost(...a),
     apiGet: (...a: unknown[]) => mockApi.apiGet(...a),
   };

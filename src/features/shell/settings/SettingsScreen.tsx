@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth, useUser } from '@/auth';
-import { can, findCurrentMember } from '@/domain/permissions';
+import { can } from '@/domain/permissions';
 import { editMemberHref } from '@/features/pack/params';
 import { AppText, Colors, FadeIn, PickerModal, TopBar, openTab, useSaveGuard } from '@/kit';
 import { device } from '@/platform/device';
@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/dialogs';
 import { writeJsonFile } from '@/platform/files';
 import { isShareAvailable, shareFile } from '@/platform/share';
 import { openUrl } from '@/platform/urlOpener';
-import { apiDelete, apiGet, useAppState } from '@/store';
+import { apiDelete, apiGet, useCurrentMember, useStoreSelector, type StoreState } from '@/store';
 import { useShellStore } from '../notifications/storeActions';
 import { SettingsGroup } from '../notifications/widgets';
 import { cancelTaskReminders } from '../push/runtime';
@@ -24,15 +24,17 @@ import { SettingsLinkRow } from './rows';
 
 const COUNTRY_PICKER_OPTIONS = COUNTRY_OPTIONS.map((name) => ({ value: name as string, label: name }));
 
+const selectHouseholdName = (s: StoreState) => s.household.name;
+
 /** The user's settings: account, preferences, language, privacy, help and the danger zone. */
 export function SettingsScreen() {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { household } = useAppState();
+  const householdName = useStoreSelector(selectHouseholdName);
   const { settings, updateSettings } = useShellStore();
-  const { userId, signOut } = useAuth();
+  const { signOut } = useAuth();
   const { user, deleteUser } = useUser();
-  const member = findCurrentMember(household.members, userId);
+  const member = useCurrentMember();
   const canEditCountry = can(member, 'edit_household_settings');
   const version = device.appVersion();
   const email = user?.primaryEmailAddress?.emailAddress || user?.emailAddresses?.[0]?.emailAddress || '—';
@@ -100,7 +102,7 @@ export function SettingsScreen() {
         hint={t('settings.notificationsHint')}
         onPress={() => router.push('/notifications/settings')}
       />
-      <SettingsLinkRow testID="settings-household" icon="🏠" label={t('settings.household')} hint={household.name} onPress={() => openTab('/(tabs)/hogar')} />
+      <SettingsLinkRow testID="settings-household" icon="🏠" label={t('settings.household')} hint={householdName} onPress={() => openTab('/(tabs)/hogar')} />
       <SettingsLinkRow
         testID="settings-country"
         icon="🌎"

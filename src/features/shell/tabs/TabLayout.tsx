@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useTranslation } from 'react-i18next';
 
 import { Colors } from '@/kit';
-import { useAppState } from '@/store';
+import { useStoreSelector, type StoreState } from '@/store';
 import { TabBarIcon, type TabGlyph } from './TabBarIcon';
 import { useCelebrationAutoTrigger } from './useCelebrationAutoTrigger';
 
@@ -13,10 +13,12 @@ const TABS: { name: string; titleKey: string; title: string; icon: TabGlyph }[] 
   { name: 'profile', titleKey: 'tabs.profile', title: 'Perfil', icon: 'user' },
 ];
 
+const selectPets = (s: StoreState) => s.pets;
+
 /** The four main screens under a bottom tab bar; also opens today's pet celebration. */
 export default function TabLayout() {
   const { t } = useTranslation();
-  const { pets } = useAppState();
+  const pets = useStoreSelector(selectPets);
   useCelebrationAutoTrigger(pets);
 
   return (

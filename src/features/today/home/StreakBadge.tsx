@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 import { AppText, Colors, Radius } from '@/kit';
 
 export interface StreakBadgeProps {
@@ -11,10 +13,14 @@ export interface StreakBadgeProps {
 
 /** The flame chip with the current streak. */
 export function StreakBadge({ days, onPress }: StreakBadgeProps) {
+  const { t } = useTranslation();
+  // Said in words: "Racha actual: 3 días".
+  const name = `${t('streak.current', 'Racha actual')}: ${t('streak.daysUnit', { count: days, defaultValue: `${days} días` })}`;
   return (
     <Pressable
       testID="streak-badge"
       role="button"
+      accessibilityLabel={name}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
