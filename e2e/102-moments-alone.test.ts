@@ -55,4 +55,33 @@ describe('alone at home', () => {
       await chip.getByText(/🏠/).waitFor();
     });
   });
+
+  it("turns the moods as the pets stay alone: the mood card and the switcher's badge follow the clock with the chip", async () => {
+    const info = await call<FixtureInfo>('POST', '/test/reset', { fixture: 'family', now: NOW.toISOString() });
+    const [luna, milo] = info.petIds;
+    await withPage(async ({ page }) => {
+      await page.clock.install({ time: NOW });
+      await signInToTabs(page, 'ana@example.com');
+      const chip = byTestId(page, 'alone-chip').filter({ visible: true }).first();
+      await chip.click();
+      await byTestId(page, 'alone-leave-home').click();
+      await byTestId(page, 'leave-home-confirm').click();
+      await seeTestId(page, `alone-card-${luna}`);
+      await byTestId(page, 'alone-close').click();
+
+      await byTestId(page, `pet-tab-${milo}`).filter({ visible: true }).first().click();
+      const reason = byTestId(page, 'mood-card-reason').filter({ visible: true }).first();
+      const badge = byTestId(page, `pet-mood-${milo}`).filter({ visible: true }).first();
+      await reason.waitFor();
+      assert.doesNotMatch(await reason.innerText(), /horas solo/);
+      const badgeBefore = await badge.innerText();
+
+      await page.clock.fastForward('05:00:00');
+      await page.clock.fastForward(30_000);
+      await chip.getByText(/⚠️ 2 · 5h/).waitFor();
+      await reason.getByText('Estuvo 5 horas solo hoy.').waitFor();
+      assert.equal(await badge.innerText(), '😤');
+      assert.notEqual(badgeBefore, '😤');
+    });
+  });
 });
