@@ -135,6 +135,11 @@ describe('data export', () => {
     expect(again.body.tasks).toHaveLength(2501);
     expect(again.body.tasks.at(-1).scheduledTime).toBe(late);
     expect(again.body.household.settings.country).toBe('Chile');
+    // The same answer whatever compression is asked for.
+    for (const encoding of ['gzip', 'identity']) {
+      const other = await server.call('GET', '/me/export', { token: owner.token, headers: { 'accept-encoding': encoding } });
+      expect({ ...other.body, exportedAt: '' }).toEqual({ ...again.body, exportedAt: '' });
+    }
   });
 
   it('gives the profile alone to a user without a household', async () => {

@@ -74,7 +74,8 @@ it('answers another household in time while ten exports of a household of 38,000
   const exports = Promise.all(
     Array.from({ length: 10 }, async () => {
       const response = await get('/me/export', tokens.big);
-      return { status: response.status, text: await response.text() };
+      // Kept as bytes: decoding ten answers here would hold this process up, not the stand-in.
+      return { status: response.status, body: await response.arrayBuffer() };
     }),
   ).finally(() => {
     running = false;
@@ -91,7 +92,7 @@ it('answers another household in time while ten exports of a household of 38,000
   }
   const answers = await exports;
   expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
-  expect(JSON.parse(answers[9].text).tasks).toHaveLength(TASKS);
+  expect(JSON.parse(new TextDecoder().decode(answers[9].body)).tasks).toHaveLength(TASKS);
   console.log(`GET /me of another household during ten exports: ${waits.length} asks, slowest ${Math.round(Math.max(...waits))} ms`);
   expect(waits.length).toBeGreaterThan(0);
   expect(Math.max(...waits)).toBeLessThan(300);

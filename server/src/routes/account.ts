@@ -11,6 +11,8 @@
  * Export content is never logged.
  */
 import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import zlib from 'node:zlib';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { callerId, type ServerContext } from '../context';
@@ -18,7 +20,7 @@ import { householdView, memberOfUser, memberRecord } from '../household';
 import { nowInstant } from '../ids';
 import { notificationPrefs } from '../prefs';
 import { rowsToRecords, selectColumns, stmt } from '../records';
-import { householdStamp } from '../responseCache';
+import { acceptedEncoding, COMPRESS_THRESHOLD_BYTES, householdStamp, type AnswerEncoding } from '../responseCache';
 import { TABLES, type TableName } from '../schema';
 import { leaveHousehold } from '../users';
 import { notFound } from '../validate';
@@ -45,7 +47,7 @@ const HOUSEHOLD_LISTS: [string, TableName, string][] = [
 ];
 
 /** Rows read and written out per step of an export's lists; the server answers others between steps. */
-const EXPORT_STEP_ROWS = 1000;
+const EXPORT_STEP_ROWS = 400;
 /** Builds of a household's lists tried in steps before one is made in a single go. */
 const EXPORT_STEP_TRIES = 3;
 /** Households whose export lists are kept at once (the oldest unused is dropped). */
@@ -157,6 +159,35 @@ class KeptExports {
   }
 }
 
+/** An export answer in pieces, with its compressed forms, each made once (off the main thread). */
+class SharedExport {
+  private encoded = new Map<AnswerEncoding, Promise<Buffer>>();
+
+  readonly length: number;
+
+  constructor(readonly pieces: Buffer[]) {
+    this.length = pieces.reduce((n, piece) => n + piece.length, 0);
+  }
+
+  encode(encoding: AnswerEncoding): Promise<Buffer> {
+    let body = this.encoded.get(encoding);
+    if (!body) {
+      // Brotli at quality 4, as the compression plugin does.
+      const encoder =
+        encoding === 'br'
+          ? zlib.createBrotliCompress({
+              params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT },
+            })
+          : zlib.createGzip();
+      const chunks: Buffer[] = [];
+      encoder.on('data', (chunk: Buffer) => chunks.push(chunk));
+      body = pipeline(Readable.from(this.pieces), encoder).then(() => Buffer.concat(chunks));
+      this.encoded.set(encoding, body);
+    }
+    return body;
+  }
+}
+
 const keptExports = new WeakMap<Database.Database, KeptExports>();
 
 /** Everything the caller's household holds that the caller may see, as pieces of JSON text. */
@@ -245,10 +276,25 @@ export function deleteAccountData(db: Database.Database, userId: string, session
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
+  // The answer being made for a user, shared by that user's asks meanwhile (made and compressed once).
+  const answering = new Map<string, Promise<SharedExport>>();
   app.get('/me/export', async (request, reply) => {
     const userId = callerId(request);
+    let made = answering.get(userId);
+    if (!made) {
+      made = buildExport(db, userId).then((pieces) => new SharedExport(pieces));
+      answering.set(userId, made);
+      const done = () => answering.delete(userId);
+      made.then(done, done);
+    }
+    const answer = await made;
+    reply.type('application/json; charset=utf-8');
+    const encoding = answer.length >= COMPRESS_THRESHOLD_BYTES ? acceptedEncoding(request.headers['accept-encoding']) : null;
     // Sent piece by piece: the kept lists are not copied into each answer.
-    return reply.type('application/json; charset=utf-8').send(Readable.from(await buildExport(db, userId)));
+    if (!encoding) return reply.send(Readable.from(answer.pieces));
+    const body = await answer.encode(encoding);
+    // Set by hand, the encoding tells the compression plugin that this answer is compressed already.
+    return reply.header('Content-Encoding', encoding).header('Vary', 'Accept-Encoding').send(body);
   });
 
   app.delete('/me', async (request, reply) => {
