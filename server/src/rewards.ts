@@ -1,7 +1,8 @@
 /**
  * What only the backend writes about rewards: the household's activity stats and each member's
- * badge progress. Points, streaks and active days come from the same rules the app falls back to
- * (src/domain), over the same feed the app reads, so both sides show the same numbers.
+ * badge progress. Points, streaks and active days are the figures of the rules the app falls back
+ * to (src/domain) over the same feed the app reads, so both sides show the same numbers (the tests
+ * hold them against that full recount); they are worked out as below, so as to stay quick.
  *
  * Badge goals (the catalogue itself is the app's):
  * - primera-semana       7 days since the member joined
