@@ -1,20 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { todayKey } from '@/domain/dates';
-import type { HeatCycle, Pet } from '@/domain/types';
+import type { HeatCycle } from '@/domain/types';
 import { i18n } from '@/localization';
+import { PET_1, PET_2, bid, makeHeatCycle, makePet, renderScreen } from '@/testing';
 import { NewHeatCycleScreen } from './NewHeatCycleScreen';
-
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 // The calendar dialog is the kit's own business: here a date field is a text box with a clear button.
 jest.mock('@/kit/DateField', () => {
@@ -31,24 +23,28 @@ jest.mock('@/kit/DateField', () => {
   };
 });
 
-const luna = { id: 'luna', name: 'Luna', species: 'Perro', sex: 'female', neutered: false, color: '#1D9E75' } as Pet;
-const milo = { id: 'milo', name: 'Milo', species: 'Gato', sex: 'male', neutered: false, color: '#7F77DD' } as Pet;
-const running: HeatCycle = { id: 'c1', petId: 'luna', startDate: '2026-01-01', endDate: null, createdAt: '2026-01-01T00:00:00.000Z' };
+const luna = makePet({ id: PET_1, name: 'Luna', species: 'Perro', sex: 'female', neutered: false, color: '#1D9E75' });
+const milo = makePet({ id: PET_2, name: 'Milo', species: 'Gato', sex: 'male', neutered: false, color: '#7F77DD' });
+const running = makeHeatCycle({ id: bid('c1'), petId: luna.id, startDate: '2026-01-01', endDate: null, createdAt: '2026-01-01T00:00:00.000Z' });
 
-const mockState = { pets: [luna, milo], heatCycles: [] as HeatCycle[] };
-const mockAddHeatCycle = jest.fn();
-jest.mock('@/store', () => ({
-  useStoreSelector: (select: (s: unknown) => unknown) => select(mockState),
-  useStoreActions: () => ({ addHeatCycle: mockAddHeatCycle }),
-  usePet: (id: string | undefined) => mockState.pets.find((p) => p.id === id),
-}));
+/** The new-cycle screen for `petId`, opened from the Health tab (so "back" returns there). */
+async function open(petId: string = luna.id, heatCycles: HeatCycle[] = []) {
+  const view = await renderScreen(<NewHeatCycleScreen />, {
+    data: { pets: [luna, milo], heatCycles },
+    route: { file: 'heat/new', url: '/salud', others: ['salud'], stack: true },
+  });
+  act(() => router.push(`/heat/new?petId=${petId}`));
+  view.net.route('POST /heat-cycles', (request) => ({ status: 201, body: { id: bid('new'), createdAt: new Date().toISOString(), ...(request.body as object) } }));
+  return view;
+}
+/** The bodies the screen saved. */
+const saved = (view: Awaited<ReturnType<typeof open>>) => view.net.find('POST /heat-cycles').map((r) => r.body);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockState.heatCycles = [];
-  mockParams = { petId: 'luna' };
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 const saveButton = () => screen.getByTestId('heat-new-save');
 const pressSave = (times = 1) =>
@@ -57,33 +53,32 @@ const pressSave = (times = 1) =>
   });
 
 describe('new heat cycle', () => {
-  it('shows the not-found and not-eligible states with a way back, and no save', () => {
-    mockParams = { petId: 'gone' };
-    render(<NewHeatCycleScreen />);
+  it('shows the not-found and not-eligible states with a way back, and no save', async () => {
+    const view = await open('gone');
     expect(screen.getByText('Mascota no encontrada')).toBeTruthy();
     expect(screen.queryByTestId('heat-new-save')).toBeNull();
-    fireEvent.press(screen.getByText('Volver'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    screen.unmount();
+    act(() => fireEvent.press(screen.getByText('Volver')));
+    expect(view.pathname()).toBe('/salud');
+    view.unmount();
 
-    mockParams = { petId: 'milo' };
-    render(<NewHeatCycleScreen />);
+    await open(milo.id);
     expect(screen.getByText('No aplica para esta mascota')).toBeTruthy();
     expect(screen.queryByTestId('heat-new-save')).toBeNull();
   });
 
   it('saves a running cycle from today, with trimmed notes, once per press, and closes', async () => {
-    render(<NewHeatCycleScreen />);
+    const view = await open();
     expect(screen.getByTestId('heat-new-start').props.value).toBe(todayKey());
     fireEvent.changeText(screen.getByTestId('heat-new-notes'), '  inquieta ');
     await pressSave(2);
-    expect(mockAddHeatCycle.mock.calls).toEqual([[{ petId: 'luna', startDate: todayKey(), endDate: null, notes: 'inquieta' }]]);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await view.settle();
+    expect(saved(view)).toEqual([{ petId: luna.id, startDate: todayKey(), endDate: null, notes: 'inquieta' }]);
+    expect(view.state().heatCycles.map((c) => [c.petId, c.endDate])).toEqual([[luna.id, null]]);
+    expect(view.pathname()).toBe('/salud');
   });
 
   it('blocks a second running cycle with the warning until an end date is given', async () => {
-    mockState.heatCycles = [running];
-    render(<NewHeatCycleScreen />);
+    const view = await open(luna.id, [running]);
     expect(screen.getByTestId('heat-new-duplicate')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
 
@@ -97,14 +92,16 @@ describe('new heat cycle', () => {
     expect(saveButton()).toBeEnabled();
     fireEvent.changeText(screen.getByTestId('heat-new-notes'), '   ');
     await pressSave();
-    expect(mockAddHeatCycle).toHaveBeenCalledWith({ petId: 'luna', startDate: '2025-06-10', endDate: '2025-06-10' });
+    await view.settle();
+    expect(saved(view)).toEqual([{ petId: luna.id, startDate: '2025-06-10', endDate: '2025-06-10' }]);
   });
 
   it('clearing the end date returns to a running cycle', async () => {
-    render(<NewHeatCycleScreen />);
+    const view = await open();
     fireEvent.changeText(screen.getByTestId('heat-new-end'), '2099-01-01');
     fireEvent.press(screen.getByTestId('heat-new-end-clear'));
     await pressSave();
-    expect(mockAddHeatCycle.mock.calls[0][0]).toEqual({ petId: 'luna', startDate: todayKey(), endDate: null });
+    await view.settle();
+    expect(saved(view)).toEqual([{ petId: luna.id, startDate: todayKey(), endDate: null }]);
   });
 });
