@@ -1,88 +1,76 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ActivityStats, Member, Pet, Task, WalkReport } from '@/domain/types';
+import type { ActivityStats, Pet, Task, WalkReport } from '@/domain/types';
 import { i18n } from '@/localization';
+import { PET_1, PET_2, USER_A, USER_B, bid, makeMember, makePet, makeTask, makeWalkReport, renderScreen } from '@/testing';
 import { PetProfileScreen } from './PetProfileScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-
-const members: Member[] = [
-  { id: 'm1', userId: 'u-admin', name: 'Ana Robledo', role: 'admin' },
-  { id: 'm2', userId: 'u-member', name: 'Beto Robledo', role: 'member' },
-];
 const threeYearsAgo = (() => {
   const d = new Date();
   d.setFullYear(d.getFullYear() - 3, d.getMonth() - 2, 1);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
 })();
-const luna: Pet = {
-  id: 'luna',
-  householdId: 'h1',
+const luna = makePet({
+  id: PET_1,
   name: 'Luna',
   species: 'Gato',
   sex: 'female',
   breed: 'Siamés',
   birthDate: threeYearsAgo,
-  customEmoji: null,
   color: '#7F77DD',
   personality: ['Mimoso'],
   neutered: true,
   microchipNumber: '985112003456789',
-};
-const milo: Pet = { id: 'milo', householdId: 'h1', name: 'Milo', species: 'Perro', sex: 'male', customEmoji: null, color: '#D85A30', personality: [], neutered: false };
-
-const walk = (id: string, hoursAgo: number, petId = 'luna'): WalkReport => ({
-  id,
-  petId,
-  taskId: 'adhoc-1',
-  walkerId: 'u-member',
-  durationMinutes: 30,
-  activityType: 'park',
-  needs: { pee: true, poop: false },
-  createdAt: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
 });
-const later = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+const milo = makePet({ id: PET_2, name: 'Milo', species: 'Perro', sex: 'male', color: '#D85A30', personality: [], neutered: false });
 
-let mockUserId = 'u-admin';
-const stats: ActivityStats = { members: {}, pets: { luna: { totalPoints: 12, streak: 4 }, milo: { totalPoints: 40, streak: 1 } } };
-const mockStore = {
-  household: { id: 'h1', name: 'Casa', members },
-  pets: [luna, milo] as Pet[],
-  tasks: [] as Task[],
-  walkReports: [] as WalkReport[],
-  activityFeed: [],
-  activityStats: stats as ActivityStats | null,
-  editPet: jest.fn(),
-};
-jest.mock('@/store', () => ({
-  useStoreSelector: (select: (s: unknown) => unknown) => select(mockStore),
-  useStoreActions: () => mockStore,
-  useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
-  usePhotoUploadSource: () => null,
-}));
+const walk = (name: string, hoursAgo: number, petId = luna.id): WalkReport =>
+  makeWalkReport({
+    id: bid(name),
+    petId,
+    taskId: 'adhoc-1',
+    walkerId: USER_B,
+    durationMinutes: 30,
+    activityType: 'park',
+    needs: { pee: true, poop: false },
+    createdAt: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
+  });
+const later = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+const stats: ActivityStats = { members: {}, pets: { [luna.id]: { totalPoints: 12, streak: 4 }, [milo.id]: { totalPoints: 40, streak: 1 } } };
+
+interface Served {
+  userId?: string;
+  id?: string;
+  pets?: Pet[];
+  tasks?: Task[];
+  walkReports?: WalkReport[];
+  stats?: ActivityStats | null;
+}
+/** Luna's profile as Ana (an admin) sees it, with Beto a plain member. */
+function open({ userId = USER_A, id = luna.id, pets = [luna, milo], tasks = [], walkReports = [], stats: served = stats }: Served = {}) {
+  return renderScreen(<PetProfileScreen />, {
+    userId,
+    data: {
+      pets,
+      tasks,
+      walkReports,
+      stats: served,
+      household: { name: 'Casa', members: [makeMember({ userId: USER_A, name: 'Ana Robledo', role: 'admin' }), makeMember({ userId: USER_B, name: 'Beto Robledo', role: 'member' })] },
+    },
+    route: { file: 'pet/[id]', url: `/pet/${id}`, others: ['walk-report/[taskId]'] },
+  });
+}
+const walkRows = () => screen.getAllByTestId(/^walk-row-/).map((row) => row.props.testID as string);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = { id: 'luna' };
-  mockUserId = 'u-admin';
-  mockStore.pets = [luna, milo];
-  mockStore.tasks = [];
-  mockStore.walkReports = [];
-  mockStore.activityStats = stats;
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('pet profile', () => {
-  it('shows the hero with breed and age, the marks, the numbers, the microchip and the empty walk card', () => {
-    render(<PetProfileScreen />);
+  it('shows the hero with breed and age, the marks, the numbers, the microchip and the empty walk card', async () => {
+    await open();
     expect(screen.getByTestId('pet-profile-subline')).toHaveTextContent('Siamés · 3 años 2 meses');
     expect(screen.getByText('✂️ Esterilizado/a')).toBeTruthy();
     expect(screen.getByText('🔖 Chip registrado')).toBeTruthy();
@@ -94,64 +82,67 @@ describe('pet profile', () => {
     expect(screen.getByText('Aún no hay paseos registrados')).toBeTruthy();
   });
 
-  it('lists the five newest walks and the next open task, and follows the switcher to another pet', () => {
-    mockStore.walkReports = [1, 30, 3, 50, 100, 200, 300].map((h, i) => walk(`w${i}`, h)).concat(walk('milo-walk', 2, 'milo'));
-    mockStore.tasks = [
-      { id: 't1', householdId: 'h1', petId: 'luna', type: 'comida', title: 'Cena Luna', assignedTo: null, scheduledTime: later(5), recurrence: 'daily' },
-      { id: 't0', householdId: 'h1', petId: 'luna', type: 'paseo', title: 'Juego Luna', assignedTo: null, scheduledTime: later(2), recurrence: 'daily' },
-    ];
-    render(<PetProfileScreen />);
-    const rows = screen.getAllByTestId(/^walk-row-/).map((row) => row.props.testID);
-    expect(rows).toEqual(['walk-row-w0', 'walk-row-w2', 'walk-row-w1', 'walk-row-w3', 'walk-row-w4']);
-    expect(within(screen.getByTestId('walk-row-w0')).getByText('Parque · 30m')).toBeTruthy();
-    expect(within(screen.getByTestId('walk-row-w0')).getByText('Beto · hace 1h')).toBeTruthy();
-    expect(within(screen.getByTestId('walk-row-w1')).getByText('Beto · ayer')).toBeTruthy();
+  it('lists the five newest walks and the next open task, and follows the switcher to another pet', async () => {
+    const walks = [1, 30, 3, 50, 100, 200, 300].map((h, i) => walk(`w${i}`, h));
+    await open({
+      walkReports: [...walks, walk('milowalk', 2, milo.id)],
+      tasks: [
+        makeTask({ id: bid('t1'), petId: luna.id, type: 'comida', title: 'Cena Luna', scheduledTime: later(5), recurrence: 'daily' }),
+        makeTask({ id: bid('t0'), petId: luna.id, type: 'paseo', title: 'Juego Luna', scheduledTime: later(2), recurrence: 'daily' }),
+      ],
+    });
+    const row = (i: number) => `walk-row-${walks[i].id}`;
+    expect(walkRows()).toEqual([row(0), row(2), row(1), row(3), row(4)]);
+    expect(within(screen.getByTestId(row(0))).getByText('Parque · 30m')).toBeTruthy();
+    expect(within(screen.getByTestId(row(0))).getByText('Beto · hace 1h')).toBeTruthy();
+    expect(within(screen.getByTestId(row(1))).getByText('Beto · ayer')).toBeTruthy();
     expect(within(screen.getByTestId('pet-profile-next-task')).getByText('Juego Luna')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Milo'));
-    expect(screen.getAllByTestId(/^walk-row-/).map((row) => row.props.testID)).toEqual(['walk-row-milo-walk']);
+    expect(walkRows()).toEqual([`walk-row-${bid('milowalk')}`]);
     expect(screen.queryByTestId('pet-profile-microchip')).toBeNull();
     expect(screen.queryByTestId('pet-profile-next-task')).toBeNull();
     expect(screen.getByTestId('pet-stat-rank-value')).toHaveTextContent('#1');
   });
 
-  it('saves a colour and a trait for an admin; a plain member sees them inert with the lock note', () => {
-    render(<PetProfileScreen />);
+  it('saves a colour and a trait for an admin; a plain member sees them inert with the lock note', async () => {
+    const admin = await open();
+    admin.net.route('PATCH /pets', (request) => ({ body: { ...admin.state().pets[0], ...(request.body as object) } }));
     fireEvent.press(screen.getByTestId('color-#378ADD'));
+    await admin.settle();
     fireEvent.press(screen.getByTestId('trait-Curioso'));
-    expect(mockStore.editPet.mock.calls).toEqual([
-      ['luna', { color: '#378ADD' }],
-      ['luna', { personality: ['Mimoso', 'Curioso'] }],
-    ]);
+    await admin.settle();
+    expect(admin.net.find(`PATCH /pets/${luna.id}`).map((r) => r.body)).toEqual([{ color: '#378ADD' }, { personality: ['Mimoso', 'Curioso'] }]);
     expect(screen.queryByTestId('pet-profile-locked')).toBeNull();
+    admin.unmount();
 
-    screen.unmount();
-    mockUserId = 'u-member';
-    render(<PetProfileScreen />);
+    const member = await open({ userId: USER_B });
     fireEvent.press(screen.getByTestId('color-#378ADD'));
     fireEvent.press(screen.getByTestId('trait-Curioso'));
-    expect(mockStore.editPet).toHaveBeenCalledTimes(2);
+    await member.settle();
+    expect(member.net.find('PATCH /pets')).toEqual([]);
     expect(screen.getByTestId('pet-profile-locked')).toHaveTextContent('🔒 Solo los administradores pueden editar mascotas');
   });
 
-  it('logs a walk of the shown pet by the current member', () => {
-    mockUserId = 'u-member';
-    render(<PetProfileScreen />);
+  it('logs a walk of the shown pet by the current member', async () => {
+    const view = await open({ userId: USER_B });
     fireEvent.press(screen.getByTestId('pet-profile-log-walk'));
-    expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/walk-report\/adhoc-\d+\?petId=luna&walkerId=u-member$/));
+    expect(view.pathnameWithParams()).toMatch(new RegExp(`^/walk-report/adhoc-\\d+\\?petId=${luna.id}&walkerId=${USER_B}$`));
   });
 
-  it('shows the first pet for an unknown id, counts from the feed without stats, and an empty state without pets', () => {
-    mockParams = { id: 'nope' };
-    mockStore.activityStats = null;
-    render(<PetProfileScreen />);
+  it('shows the first pet for an unknown id, counts from the feed without stats, and an empty state without pets', async () => {
+    const view = await open({ id: 'nope', stats: null });
     expect(within(screen.getByTestId('pet-profile-hero')).getByText('Luna')).toBeTruthy();
     expect(screen.getByTestId('pet-stat-points-value')).toHaveTextContent('0');
 
-    mockStore.pets = [];
-    screen.rerender(<PetProfileScreen />);
+    view.net.route('DELETE /pets', { status: 204 });
+    act(() => {
+      void view.actions.deletePet(luna.id);
+      void view.actions.deletePet(milo.id);
+    });
+    await view.settle();
     expect(screen.getByText('Aún no hay mascotas en la familia')).toBeTruthy();
-    fireEvent.press(screen.getByText('Volver', { exact: true }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    act(() => fireEvent.press(screen.getByText('Volver', { exact: true })));
+    expect(view.pathname()).toBe('/');
   });
 });
