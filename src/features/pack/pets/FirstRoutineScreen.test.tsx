@@ -1,43 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
-import type { Pet, TaskCreateBody } from '@/domain/types';
+import type { Pet, PetBody, TaskCreateBody } from '@/domain/types';
 import { i18n } from '@/localization';
+import { bid, makePet, renderScreen, type ScreenView } from '@/testing';
+import { firstRoutineHref } from '../params';
 import { FirstRoutineScreen } from './FirstRoutineScreen';
 import { suggestionsForSpecies, buildRoutineTasks } from './firstRoutineModel';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+const pet = (name: string, species: Pet['species'] = 'Perro'): Pet =>
+  makePet({ id: bid(`pet${name}`), name, species, sex: 'male', color: '#D85A30', personality: [], neutered: false });
+const newPet = (name: string): PetBody => ({ name, species: 'Perro', sex: 'male', customEmoji: null, color: '#D85A30', personality: [], neutered: false });
 
-const pet = (id: string, name: string, species: Pet['species'] = 'Perro'): Pet => ({
-  id,
-  householdId: 'h1',
-  name,
-  species,
-  sex: 'male',
-  customEmoji: null,
-  color: '#D85A30',
-  personality: [],
-  neutered: false,
-});
-
-const mockStore = { pets: [] as Pet[], addTask: jest.fn() };
-jest.mock('@/store', () => ({
-  useStoreSelector: (select: (s: unknown) => unknown) => select(mockStore),
-  useStoreActions: () => mockStore,
-  usePhotoUploadSource: () => null,
-}));
+/** The first-routine screen opened over the tabs for `target` (an address of the screen's own). */
+async function openOver(pets: Pet[]) {
+  const view = await renderScreen(<FirstRoutineScreen />, {
+    data: { pets },
+    route: { file: 'pet/first-routine', url: '/', stack: true },
+  });
+  view.net.route('POST /tasks', (request) => ({ status: 201, body: { id: `${bid('task')}`, ...(request.body as object) } }));
+  return view;
+}
+const go = (href: string) => act(() => router.push(href as never));
+/** The tasks the screen created, as [pet, title]. */
+const created = (view: ScreenView) => view.net.find('POST /tasks').map((r) => r.body as TaskCreateBody);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 describe('suggestions', () => {
   it.each([
@@ -68,71 +60,87 @@ describe('suggestions', () => {
 });
 
 describe('screen', () => {
-  it('waits for the backend pet, then creates one daily task per ticked row and goes back', () => {
-    mockStore.pets = [pet('p-old', 'Kira'), pet('tmp-1', 'Toby')];
-    mockParams = { petId: 'tmp-1', petName: 'Toby' };
-    render(<FirstRoutineScreen />);
+  it('waits for the backend pet, then creates one daily task per ticked row and goes back', async () => {
+    const view = await openOver([pet('Kira')]);
+    // The pet editor's create: the pet shows at once under a temporary id until the backend answers.
+    let toby: Pet | undefined;
+    act(() => {
+      toby = view.actions.addPet(newPet('Toby'));
+    });
+    go(firstRoutineHref(toby!));
     expect(screen.getByText('La rutina de Toby')).toBeTruthy();
     expect(screen.getByTestId('first-routine-create')).toHaveTextContent('Guardando a Toby...');
     expect(screen.getByTestId('first-routine-create')).toBeDisabled();
 
-    mockStore.pets = [pet('p-old', 'Kira'), pet('p-toby', 'Toby')];
-    screen.rerender(<FirstRoutineScreen />);
+    const saved = bid('pettobysaved');
+    await view.settle();
+    const [create] = view.net.pending().filter((r) => r.method === 'POST' && r.url.endsWith('/pets'));
+    act(() => create.respond(201, { ...pet('Toby'), id: saved }));
+    await view.settle();
     expect(screen.getByTestId('first-routine-create')).toHaveTextContent('Crear rutina (3)');
     fireEvent.press(screen.getByTestId('routine-toggle-walkMorning'));
     fireEvent.press(screen.getByTestId('routine-toggle-dinner'));
-    fireEvent.press(screen.getByTestId('first-routine-create'));
-    fireEvent.press(screen.getByTestId('first-routine-create'));
-    const bodies = mockStore.addTask.mock.calls.map(([body]: [TaskCreateBody]) => [body.petId, body.title]);
-    expect(bodies).toEqual([
-      ['p-toby', 'Desayuno Toby'],
-      ['p-toby', 'Paseo Toby'],
-      ['p-toby', 'Paseo de mañana Toby'],
+    // A double tap creates the routine once.
+    const create2 = screen.getByTestId('first-routine-create');
+    fireEvent.press(create2);
+    fireEvent.press(create2);
+    await view.settle();
+    expect(created(view).map((body) => [body.petId, body.title])).toEqual([
+      [saved, 'Desayuno Toby'],
+      [saved, 'Paseo Toby'],
+      [saved, 'Paseo de mañana Toby'],
     ]);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(view.pathname()).toBe('/');
   });
 
-  it('disables the button with nothing ticked', () => {
-    mockStore.pets = [pet('p1', 'Mishi', 'Gato')];
-    mockParams = { petId: 'p1', petName: 'Mishi' };
-    render(<FirstRoutineScreen />);
+  it('disables the button with nothing ticked', async () => {
+    const mishi = pet('Mishi', 'Gato');
+    const view = await openOver([mishi]);
+    go(firstRoutineHref(mishi));
     for (const key of ['breakfast', 'dinner', 'play']) fireEvent.press(screen.getByTestId(`routine-toggle-${key}`));
     expect(screen.getByTestId('first-routine-create')).toHaveTextContent('Crear rutina (0)');
     fireEvent.press(screen.getByTestId('first-routine-create'));
-    expect(mockStore.addTask).not.toHaveBeenCalled();
+    await view.settle();
+    expect(created(view)).toEqual([]);
   });
 
-  it('a time chosen in the picker is the time of the task', () => {
-    mockStore.pets = [pet('p1', 'Mishi', 'Gato')];
-    mockParams = { petId: 'p1' };
-    render(<FirstRoutineScreen />);
+  it('a time chosen in the picker is the time of the task', async () => {
+    const mishi = pet('Mishi', 'Gato');
+    const view = await openOver([mishi]);
+    go(`/pet/first-routine?petId=${mishi.id}`);
     fireEvent.press(screen.getByTestId('routine-time-breakfast'));
     fireEvent.press(screen.getByTestId('hour-09'));
     fireEvent.press(screen.getByTestId('minute-15'));
     fireEvent.press(screen.getByTestId('time-picker-confirm'));
     expect(screen.getByTestId('routine-time-breakfast')).toHaveTextContent('09:15 ›');
     fireEvent.press(screen.getByTestId('first-routine-create'));
-    const first = mockStore.addTask.mock.calls[0][0] as TaskCreateBody;
+    await view.settle();
+    const first = created(view)[0];
     expect([new Date(first.scheduledTime).getHours(), new Date(first.scheduledTime).getMinutes()]).toEqual([9, 15]);
   });
 
-  it('when the new pet’s create fails, an older pet of that name gets no routine', () => {
-    mockStore.pets = [pet('p-old', 'Toby'), pet('tmp-1', 'Toby')];
-    mockParams = { petId: 'tmp-1', petName: 'Toby' };
-    render(<FirstRoutineScreen />);
-    mockStore.pets = [pet('p-old', 'Toby')];
-    screen.rerender(<FirstRoutineScreen />);
+  it('when the new pet’s create fails, an older pet of that name gets no routine', async () => {
+    const view = await openOver([pet('Toby')]);
+    view.net.route('POST /pets', { status: 500, body: { error: 'boom' } });
+    let toby: Pet | undefined;
+    act(() => {
+      toby = view.actions.addPet(newPet('Toby'));
+    });
+    go(firstRoutineHref(toby!));
+    await view.settle();
+    expect(view.state().pets.map((p) => p.id)).toEqual([pet('Toby').id]);
     expect(screen.getByText('Mascota no encontrada')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('not-found-back'));
-    expect(mockRouter.back).toHaveBeenCalled();
+    act(() => fireEvent.press(screen.getByTestId('not-found-back')));
+    expect(view.pathname()).toBe('/');
   });
 
   it('titles the tasks in English when the app is in English', async () => {
     await i18n.changeLanguage('en');
-    mockStore.pets = [pet('p1', 'Rex')];
-    mockParams = { petId: 'p1', petName: 'Rex' };
-    render(<FirstRoutineScreen />);
+    const rex = pet('Rex');
+    const view = await openOver([rex]);
+    go(firstRoutineHref(rex));
     fireEvent.press(screen.getByTestId('first-routine-create'));
-    expect(mockStore.addTask.mock.calls.map(([body]: [TaskCreateBody]) => body.title)).toEqual(['Breakfast Rex', 'Walk Rex', 'Dinner Rex']);
+    await view.settle();
+    expect(created(view).map((body) => body.title)).toEqual(['Breakfast Rex', 'Walk Rex', 'Dinner Rex']);
   });
 });
