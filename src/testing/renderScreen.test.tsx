@@ -36,7 +36,7 @@ it('draws the screen over the real store, fed with the records the test serves',
   expect(screen.getByTestId('title').props.children).toBe('Rex · Beto Rojas · 2');
 
   // Actions go to the controllable fetch; alerts of the screen are recorded.
-  view.net.route('DELETE /pets', { status: 204 });
+  view.net.route('DELETE /pets/*', { status: 204 });
   fireEvent.press(screen.getByTestId('delete'));
   await view.settle();
   expect(view.net.find(`DELETE /pets/${PET_1}`)).toHaveLength(1);
@@ -68,7 +68,7 @@ it('draws the screen anew inside the same store', async () => {
   }
   const view = await renderScreen(<PetCount label="a" />, { data: { pets: [makePet({ id: PET_1 }), makePet()] } });
   expect(screen.getByTestId('count')).toHaveTextContent('a 2');
-  view.net.route('DELETE /pets', { status: 204 });
+  view.net.route('DELETE /pets/*', { status: 204 });
   await act(() => view.actions.deletePet(PET_1));
   view.rerender(<PetCount label="b" />);
   expect(screen.getByTestId('count')).toHaveTextContent('b 1');

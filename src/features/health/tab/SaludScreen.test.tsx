@@ -72,7 +72,7 @@ const openSection = (id: string) => fireEvent.press(screen.getByTestId(`health-t
 describe('heat card', () => {
   it('ends a running heat cycle from its card, and deletes one', async () => {
     const view = await renderSalud();
-    view.net.route('PATCH /heat-cycles', { body: { ...running, endDate: day(0) } });
+    view.net.route('PATCH /heat-cycles/*', { body: { ...running, endDate: day(0) } });
     openSection('heat');
     expect(screen.getByTestId('heat-day-label')).toHaveTextContent('Día 10 de ~11');
     expect(screen.getByTestId('heat-fertile-chip')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('heat card', () => {
     view.unmount();
 
     const again = await renderSalud();
-    again.net.route('DELETE /heat-cycles', { status: 204 });
+    again.net.route('DELETE /heat-cycles/*', { status: 204 });
     openSection('heat');
     fireEvent.press(screen.getByTestId('heat-delete'));
     act(() => again.dialogs.press('Eliminar'));
@@ -143,7 +143,7 @@ describe('selection and heat tab', () => {
     fireEvent.press(screen.getByTestId(`pet-tab-${LUNA.id}`));
     expect(screen.getByTestId(`pet-tab-${LUNA.id}`)).toBeSelected();
     openSection('heat');
-    view.net.route('DELETE /pets', { status: 204 });
+    view.net.route('DELETE /pets/*', { status: 204 });
     act(() => void view.actions.deletePet(LUNA.id));
     await view.settle();
     expect(view.state().pets.map((p) => p.id)).toEqual([MILO.id]);

@@ -1,80 +1,61 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
-import type { Member, Pet } from '@/domain/types';
+import type { Pet } from '@/domain/types';
 import { i18n } from '@/localization';
-import { dialogs } from '@/platform/dialogs';
-import { createFakeDialogs } from '@/platform/dialogs.fake';
 import { imagePicker } from '@/platform/imagePicker';
 import { createFakeImagePicker } from '@/platform/imagePicker.fake';
 import { installFake } from '@/platform/testing';
+import { HOUSE, PET_1, USER_A, USER_B, makeMember, makePet, renderScreen, type ScreenView } from '@/testing';
 import { EditPetScreen } from './EditPetScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
-let mockUserId = 'u-admin';
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
-
-const members: Member[] = [
-  { id: 'm1', userId: 'u-admin', name: 'Ana Robledo', role: 'admin' },
-  { id: 'm2', userId: 'u-member', name: 'Beto Robledo', role: 'member' },
-];
-const luna: Pet = {
-  id: 'pet-luna',
-  householdId: 'h1',
+const luna = makePet({
+  id: PET_1,
   name: 'Luna',
   species: 'Gato',
   sex: 'female',
   breed: 'Siamés',
   birthDate: '2021-04-02',
-  customEmoji: null,
   color: '#7F77DD',
   photo: 'https://cdn.example/luna.jpg',
   personality: ['Mimoso'],
   neutered: true,
-};
+});
 
-const mockStore = {
-  household: { id: 'h1', name: 'Casa', members },
-  pets: [luna] as Pet[],
-  addPet: jest.fn((body: Omit<Pet, 'id' | 'householdId'>) => ({ ...body, id: 'tmp-1700', householdId: 'h1' })),
-  editPet: jest.fn(async () => ({ ok: true })),
-  deletePet: jest.fn(async () => ({ ok: true })),
-};
-jest.mock('@/store', () => ({
-  useStoreSelector: (select: (s: unknown) => unknown) => select(mockStore),
-  useStoreActions: () => mockStore,
-  useCurrentMember: () => mockStore.household.members.find((m) => m.userId === mockUserId) ?? null,
-  usePhotoUploadSource: () => null,
-}));
+/** The pet editor at `address` (over the tabs), for Ana (an admin) unless said otherwise. */
+async function open(address: string, userId = USER_A) {
+  const view = await renderScreen(<EditPetScreen />, {
+    userId,
+    data: {
+      pets: [luna],
+      household: { name: 'Casa', members: [makeMember({ userId: USER_A, name: 'Ana Robledo', role: 'admin' }), makeMember({ userId: USER_B, name: 'Beto Robledo', role: 'member' })] },
+    },
+    route: { file: 'pet/edit', url: '/', others: ['pet/first-routine'], stack: true },
+  });
+  act(() => router.push(address as never));
+  view.net.route('POST /pets', (request) => ({ status: 201, body: { ...(request.body as object), id: 'saved'.padEnd(24, '0') } }));
+  view.net.route('PATCH /pets/*', (request) => ({ body: { ...luna, ...(request.body as object) } }));
+  view.net.route('DELETE /pets/*', { status: 204 });
+  return view;
+}
+const sent = (view: ScreenView, pattern: string) => view.net.find(pattern).map((r) => r.body as Record<string, unknown>);
 
-const fakeDialogs = createFakeDialogs();
 const fakePicker = createFakeImagePicker();
 beforeAll(() => {
-  installFake(dialogs, fakeDialogs);
   installFake(imagePicker, fakePicker);
 });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  fakeDialogs.shown.length = 0;
-  mockParams = {};
-  mockUserId = 'u-admin';
-  mockStore.pets = [luna];
+  jest.useFakeTimers();
   await i18n.changeLanguage('es');
 });
+afterEach(() => jest.useRealTimers());
 
 const save = () => screen.getByTestId('pet-save');
 
 describe('create mode', () => {
-  it('saves a new pet once and replaces itself with its first routine, the name encoded', () => {
-    mockParams = { id: 'gone' };
-    render(<EditPetScreen />);
+  it('saves a new pet once and replaces itself with its first routine, the name encoded', async () => {
+    const view = await open('/pet/edit?id=gone');
     expect(screen.getByText('Nueva mascota')).toBeTruthy();
     expect(save()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('pet-name'), '  Café & Co ');
@@ -82,33 +63,41 @@ describe('create mode', () => {
     fireEvent.changeText(screen.getByTestId('pet-birth-date'), '12052021');
     expect(screen.getByTestId('pet-birth-date').props.value).toBe('12/05/2021');
     expect(screen.getByText('🎂 Celebraremos su cumpleaños el 12 de mayo')).toBeTruthy();
-    fireEvent.press(save());
-    fireEvent.press(save());
-    expect(mockStore.addPet).toHaveBeenCalledTimes(1);
-    expect(mockStore.addPet).toHaveBeenCalledWith({
-      name: 'Café & Co',
-      species: 'Gato',
-      sex: 'unknown',
-      birthDate: '2021-05-12',
-      customEmoji: null,
-      color: '#1D9E75',
-      personality: [],
-      neutered: false,
-    });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/pet/first-routine?petId=tmp-1700&petName=Caf%C3%A9%20%26%20Co');
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    const button = save();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await view.settle();
+    expect(sent(view, 'POST /pets')).toEqual([
+      {
+        householdId: HOUSE,
+        name: 'Café & Co',
+        species: 'Gato',
+        sex: 'unknown',
+        birthDate: '2021-05-12',
+        customEmoji: null,
+        color: '#1D9E75',
+        personality: [],
+        neutered: false,
+      },
+    ]);
+    // In the editor's place (back goes to the tabs, not to the editor), the name encoded once.
+    const [path, query] = view.pathnameWithParams().split('?');
+    expect(path).toBe('/pet/first-routine');
+    expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ petId: expect.stringMatching(/^tmp-/), petName: 'Café & Co' });
+    act(() => router.back());
+    expect(view.pathname()).toBe('/');
   });
 
-  it('a member without rights gets the full form for a new pet', () => {
-    mockUserId = 'u-member';
-    render(<EditPetScreen />);
+  it('a member without rights gets the full form for a new pet', async () => {
+    const view = await open('/pet/edit', USER_B);
     fireEvent.changeText(screen.getByTestId('pet-name'), 'Toby');
     fireEvent.press(save());
-    expect(mockStore.addPet).toHaveBeenCalledTimes(1);
+    await view.settle();
+    expect(sent(view, 'POST /pets').map((body) => body.name)).toEqual(['Toby']);
   });
 
-  it('the microchip field keeps digits only and holds Save while it has 1 to 14 of them', () => {
-    render(<EditPetScreen />);
+  it('the microchip field keeps digits only and holds Save while it has 1 to 14 of them', async () => {
+    const view = await open('/pet/edit');
     fireEvent.changeText(screen.getByTestId('pet-name'), 'Toby');
     expect(screen.getByTestId('pet-microchip-counter')).toHaveTextContent('0/15');
     fireEvent.changeText(screen.getByTestId('pet-microchip'), '1234 5678-9012 34ab');
@@ -118,28 +107,29 @@ describe('create mode', () => {
     fireEvent.changeText(screen.getByTestId('pet-microchip'), '1234567890123456');
     expect(screen.getByTestId('pet-microchip').props.value).toBe('123456789012345');
     fireEvent.press(save());
-    expect(mockStore.addPet.mock.calls[0][0].microchipNumber).toBe('123456789012345');
+    await view.settle();
+    expect(sent(view, 'POST /pets').map((body) => body.microchipNumber)).toEqual(['123456789012345']);
   });
 
   it('takes a picked photo, and tells the user when the library is refused', async () => {
-    render(<EditPetScreen />);
+    const view = await open('/pet/edit');
     fakePicker.nextPick = { status: 'denied' };
     await act(async () => fireEvent.press(screen.getByTestId('pet-photo-button')));
-    expect(fakeDialogs.last()?.title).toBe('Permiso de fotos');
+    expect(view.dialogs.last()?.title).toBe('Permiso de fotos');
     expect(screen.queryByTestId('pet-avatar-photo')).toBeNull();
     fakePicker.nextPick = { status: 'picked', image: { uri: 'blob:http://localhost/abc', width: 10, height: 10 } };
     await act(async () => fireEvent.press(screen.getByTestId('pet-photo-button')));
     expect(screen.getByTestId('pet-avatar-photo').props.source).toEqual({ uri: 'blob:http://localhost/abc' });
     fireEvent.changeText(screen.getByTestId('pet-name'), 'Toby');
     fireEvent.press(save());
-    expect(mockStore.addPet.mock.calls[0][0].photo).toBe('blob:http://localhost/abc');
+    // The store shows the new pet with its local photo at once (and uploads it before the create).
+    expect(view.state().pets.find((p) => p.name === 'Toby')?.photo).toBe('blob:http://localhost/abc');
   });
 });
 
 describe('edit mode', () => {
   it('opens with the stored pet, sends null for an emptied breed and a removed photo, and goes back', async () => {
-    mockParams = { id: 'pet-luna' };
-    render(<EditPetScreen />);
+    const view = await open(`/pet/edit?id=${luna.id}`);
     expect(screen.getByText('Editar mascota')).toBeTruthy();
     expect(screen.getByTestId('pet-name').props.value).toBe('Luna');
     expect(screen.getByTestId('pet-birth-date').props.value).toBe('02/04/2021');
@@ -147,47 +137,48 @@ describe('edit mode', () => {
     fireEvent.press(screen.getByTestId('pet-remove-photo'));
     fireEvent.changeText(screen.getByTestId('pet-birth-date'), '12/05/20');
     await act(async () => fireEvent.press(save()));
-    const [id, body] = mockStore.editPet.mock.calls[0] as unknown as [string, object];
-    expect(id).toBe('pet-luna');
+    await view.settle();
+    const [body] = sent(view, `PATCH /pets/${luna.id}`);
     expect(body).toMatchObject({ breed: null, photo: null });
     expect(body).not.toHaveProperty('birthDate');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockStore.addPet).not.toHaveBeenCalled();
+    expect(view.pathname()).toBe('/');
+    expect(view.net.find('POST /pets')).toEqual([]);
   });
 
-  it('deletes after the confirmation, and Cancel keeps the pet', () => {
-    mockParams = { id: 'pet-luna' };
-    render(<EditPetScreen />);
+  it('deletes after the confirmation, and Cancel keeps the pet', async () => {
+    const view = await open(`/pet/edit?id=${luna.id}`);
     fireEvent.press(screen.getByTestId('pet-delete'));
-    expect(fakeDialogs.last()?.title).toBe('¿Eliminar a Luna?');
-    fakeDialogs.press('Cancelar');
-    expect(mockStore.deletePet).not.toHaveBeenCalled();
+    expect(view.dialogs.last()?.title).toBe('¿Eliminar a Luna?');
+    act(() => view.dialogs.press('Cancelar'));
+    await view.settle();
+    expect(view.net.find('DELETE /pets')).toEqual([]);
     fireEvent.press(screen.getByTestId('pet-delete'));
-    fakeDialogs.press('Eliminar');
-    expect(mockStore.deletePet).toHaveBeenCalledWith('pet-luna');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    act(() => view.dialogs.press('Eliminar'));
+    await view.settle();
+    expect(view.net.find(`DELETE /pets/${luna.id}`)).toHaveLength(1);
+    expect(view.state().pets).toEqual([]);
+    expect(view.pathname()).toBe('/');
   });
 
-  it('a member without the right sees only the blocked view for an existing pet', () => {
-    mockUserId = 'u-member';
-    mockParams = { id: 'pet-luna' };
-    render(<EditPetScreen />);
+  it('a member without the right sees only the blocked view for an existing pet', async () => {
+    await open(`/pet/edit?id=${luna.id}`, USER_B);
     expect(screen.getByText('Sin acceso')).toBeTruthy();
     expect(screen.getByText('Solo los administradores pueden editar mascotas')).toBeTruthy();
     expect(screen.queryByTestId('pet-save')).toBeNull();
     expect(screen.queryByTestId('pet-delete')).toBeNull();
   });
 
-  it('becomes a create form, keeping the typing, when the pet leaves the store', () => {
-    mockParams = { id: 'pet-luna' };
-    render(<EditPetScreen />);
+  it('becomes a create form, keeping the typing, when the pet leaves the store', async () => {
+    const view = await open(`/pet/edit?id=${luna.id}`);
     fireEvent.changeText(screen.getByTestId('pet-name'), 'Luna II');
-    mockStore.pets = [];
-    screen.rerender(<EditPetScreen />);
+    // Another member deletes the pet meanwhile.
+    act(() => void view.actions.deletePet(luna.id));
+    await view.settle();
     expect(screen.getByText('Nueva mascota')).toBeTruthy();
     expect(screen.queryByTestId('pet-delete')).toBeNull();
     fireEvent.press(save());
-    expect(mockStore.editPet).not.toHaveBeenCalled();
-    expect(mockStore.addPet.mock.calls[0][0]).toMatchObject({ name: 'Luna II', breed: 'Siamés', photo: 'https://cdn.example/luna.jpg' });
+    await view.settle();
+    expect(view.net.find('PATCH /pets')).toEqual([]);
+    expect(sent(view, 'POST /pets')).toEqual([expect.objectContaining({ name: 'Luna II', breed: 'Siamés', photo: 'https://cdn.example/luna.jpg' })]);
   });
 });

@@ -107,7 +107,7 @@ describe('pet profile', () => {
 
   it('saves a colour and a trait for an admin; a plain member sees them inert with the lock note', async () => {
     const admin = await open();
-    admin.net.route('PATCH /pets', (request) => ({ body: { ...admin.state().pets[0], ...(request.body as object) } }));
+    admin.net.route('PATCH /pets/*', (request) => ({ body: { ...admin.state().pets[0], ...(request.body as object) } }));
     fireEvent.press(screen.getByTestId('color-#378ADD'));
     await admin.settle();
     fireEvent.press(screen.getByTestId('trait-Curioso'));
@@ -135,7 +135,7 @@ describe('pet profile', () => {
     expect(within(screen.getByTestId('pet-profile-hero')).getByText('Luna')).toBeTruthy();
     expect(screen.getByTestId('pet-stat-points-value')).toHaveTextContent('0');
 
-    view.net.route('DELETE /pets', { status: 204 });
+    view.net.route('DELETE /pets/*', { status: 204 });
     act(() => {
       void view.actions.deletePet(luna.id);
       void view.actions.deletePet(milo.id);
