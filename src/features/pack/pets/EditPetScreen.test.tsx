@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { Pet } from '@/domain/types';
 import { i18n } from '@/localization';
 import { imagePicker } from '@/platform/imagePicker';
 import { createFakeImagePicker } from '@/platform/imagePicker.fake';
