@@ -101,6 +101,13 @@ describe('settings', () => {
   it('keeps the user signed in when the deletion fails, and deletes after both confirmations', () =>
     withPage(async ({ page, allowConsoleError }) => {
       allowConsoleError(/status of 500/);
+      // A task of Ana's still ahead, whatever the hour of the run, for a reminder to be scheduled.
+      await api(
+        'POST',
+        '/tasks',
+        { householdId: fixture.householdId, petId: fixture.petIds[0], type: 'paseo', title: 'Paseo de la tarde', assignedTo: ana, recurrence: null, scheduledTime: new Date(Date.now() + 2 * 3_600_000).toISOString() },
+        await sessionFor('ana@example.com'),
+      );
       await signInToTabs(page, 'ana@example.com');
       const token = await registeredToken(page, ana);
       await page.waitForFunction(() => window.__brivelFakeDevice!.getScheduled().length > 0);
