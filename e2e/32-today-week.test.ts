@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { clearRequestLog } from './support/backend';
+import { apiAs, clearRequestLog, sessionFor } from './support/backend';
 import { WEB_URL, byTestId, seeTabs, seeTestId, useBrowser, withPage } from './support/harness';
 import { pressDialogButton, waitForRequest } from './2x-support';
-import { PAGE_OPTIONS, card, openToday, pickDay, seedToday, swipe, taskNamed, tasksOf, waitUntil } from './3x-today-support';
+import { PAGE_OPTIONS, card, openToday, pickDay, seedToday, swipe, taskNamed, tasksOf, waitUntil, type ApiTask } from './3x-today-support';
 
 useBrowser();
 
@@ -38,6 +38,31 @@ describe('Today tab: series and the week', () => {
       await pickDay(page, tomorrow.scheduledTime.slice(0, 10), seed.today);
       await card(page, tomorrow.id).waitFor();
       assert.equal(await byTestId(page, 'screen-home').getByText('Premio diario').count(), 0);
+    }, PAGE_OPTIONS);
+  });
+
+  it("offers the assignee of one instance of an admin's series only that instance to edit", async () => {
+    const seed = await seedToday();
+    const ana = await sessionFor('ana@example.com');
+    const first = await apiAs<ApiTask>(ana, 'POST', '/tasks', {
+      householdId: seed.householdId, petId: seed.petIds[0], type: 'juego', title: 'Juego de Ana', assignedTo: seed.ana, recurrence: 'daily',
+      scheduledTime: `${seed.yesterday}T11:30:00.000Z`, endDate: seed.birthday,
+    });
+    const todays = (await tasksOf(seed)).find((t) => t.seriesId === first.seriesId && t.scheduledTime.startsWith(seed.today))!;
+    await apiAs(ana, 'PATCH', `/tasks/${todays.id}`, { assignedTo: seed.bruno });
+    await withPage(async ({ page }) => {
+      await openToday(page, seed, 'bruno@example.com');
+      await card(page, todays.id).waitFor();
+      await swipe(page, todays.id, 'right');
+      await byTestId(page, `task-row-${todays.id}`).locator('[data-testid="swipe-edit"]').click();
+      await seeTestId(page, 'dialog');
+      const dialog = byTestId(page, 'dialog');
+      await dialog.getByText('Solo esta', { exact: true }).waitFor();
+      assert.equal(await dialog.getByText('Esta y las siguientes', { exact: true }).count(), 0);
+      assert.equal(await dialog.getByText('Toda la serie', { exact: true }).count(), 0);
+      await pressDialogButton(page, 'Solo esta');
+      await waitUntil(async () => new URL(page.url()).pathname === `/tasks/edit/${todays.id}`, 'the edit route');
+      await seeTestId(page, 'task-name');
     }, PAGE_OPTIONS);
   });
 

@@ -51,16 +51,7 @@ function ActionTile({
   const scaleStyle = useAnimatedStyle(() => ({
     transform: [{ scale: actionTileScale(translation.value, side) }],
   }));
-  const areaRef = useRef<View>(null);
-  useEffect(() => {
-    // The row draws its two action layers over each other at full width, the right one on top
-    // even while the left side is open. In the browser the top layer would take every click, so
-    // the layers let clicks through and only the tile's own area takes them. (On the phone the
-    // tiles are gesture-handler buttons, which the layers do not block.)
-    if (Platform.OS !== 'web') return;
-    const layer = (areaRef.current as unknown as HTMLElement | null)?.parentElement;
-    if (layer) layer.style.pointerEvents = 'none';
-  }, []);
+  const areaRef = useLayerPassThrough();
   return (
     <View ref={areaRef} pointerEvents="auto" style={styles.actionArea}>
       <Animated.View style={scaleStyle}>
@@ -71,6 +62,28 @@ function ActionTile({
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * The row draws its two action layers over each other at full width, the right one on top even
+ * while the left side is open. In the browser the top layer would take every click, so the layers
+ * let clicks through and only a tile's own area takes them. (On the phone the tiles are
+ * gesture-handler buttons, which the layers do not block.) Returns the ref of a view in the layer.
+ */
+function useLayerPassThrough() {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const layer = (ref.current as unknown as HTMLElement | null)?.parentElement;
+    if (layer) layer.style.pointerEvents = 'none';
+  }, []);
+  return ref;
+}
+
+/** The right layer of a row without a delete tile: empty, and letting clicks through to the edit tile. */
+function EmptyLayer() {
+  const ref = useLayerPassThrough();
+  return <View ref={ref} />;
 }
 
 /** How long after a swipe is released a click on the row still counts as part of the swipe. */
@@ -183,7 +196,7 @@ export function SwipeToDelete({
                 testID="swipe-delete"
               />
             )
-          : undefined
+          : () => <EmptyLayer />
       }
       renderLeftActions={
         onEdit
