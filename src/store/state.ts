@@ -93,6 +93,8 @@ export function sameData(a: unknown, b: unknown): boolean {
  * reader of the pets is not drawn again by a refresh that brought the same pets.
  */
 export function reuseUnchanged<T extends { id: string }>(previous: readonly T[], next: T[]): T[] {
+  // The same records in the same order (an answer "not modified"): nothing to look up.
+  if (next.length === previous.length && next.every((record, index) => record === previous[index])) return previous as T[];
   const before = new Map(previous.map((record) => [record.id, record]));
   let changed = next.length !== previous.length;
   const kept = next.map((record, index) => {
