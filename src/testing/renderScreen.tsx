@@ -23,7 +23,7 @@ import { useContext, type ComponentType, type ReactElement, type ReactNode } fro
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeAuthProvider, createFakeAuth, type FakeAuth } from '@/auth/testing';
+import { FakeAuthProvider, createFakeAuth, type FakeAuth, type FakeAuthOptions } from '@/auth/testing';
 import type { Invitation, Pet } from '@/domain/types';
 import { StoreUploadMarks } from '@/features/shell/StoreUploadMarks';
 import { dialogs } from '@/platform/dialogs';
@@ -58,6 +58,8 @@ export interface RenderScreenOptions {
   data?: ScreenData;
   /** The signed-in user (default USER_A); null draws the store without a user. */
   userId?: string | null;
+  /** The rest of the fake sign-in: the account's names and photo, failing sign-outs. */
+  auth?: Omit<FakeAuthOptions, 'userId'>;
   /** Inside expo-router's test router: `file` is the screen's route file ("pet/[id]"), `url` the address. */
   route?: {
     file: string;
@@ -110,20 +112,17 @@ function usingFakeTimers(): boolean {
   return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 }
 
-function served(data: ScreenData): ServedHousehold {
+/** The reads the stand-in answers; "/me" names the signed-in user and, as the backend does, their member record. */
+function served(data: ScreenData, userId: string | null): ServedHousehold {
   const { pets, invitations, household, me, ...reads } = data;
-  const answer =
-    me ??
-    ({
-      needsOnboarding: false,
-      userId: USER_A,
-      household: makeHouseholdWithLists({
-        pets: pets ?? [makePet({ name: 'Luna' }), makePet({ name: 'Toby', species: 'Gato', sex: 'male', color: '#7F77DD' })],
-        invitations: invitations ?? [],
-        ...household,
-      }),
-    } as const);
-  return servedHousehold({ ...reads, me: answer });
+  if (me !== undefined) return servedHousehold({ ...reads, me });
+  const lists = makeHouseholdWithLists({
+    pets: pets ?? [makePet({ name: 'Luna' }), makePet({ name: 'Toby', species: 'Gato', sex: 'male', color: '#7F77DD' })],
+    invitations: invitations ?? [],
+    ...household,
+  });
+  const member = lists.members.find((m) => m.userId === userId);
+  return servedHousehold({ ...reads, me: { needsOnboarding: false, userId, household: lists, ...(member ? { member } : {}) } });
 }
 
 export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): Promise<ScreenView> {
@@ -136,12 +135,9 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const userId = options.userId === undefined ? USER_A : options.userId;
   const world = createTestWorld();
   world.deps = { ...world.deps, showAlert: (title, message, buttons) => fakeDialogs.showAlert(title, message, buttons) };
-  const data = served(options.data ?? {});
-  if (options.data?.me === undefined && typeof (data.me as { userId?: unknown }).userId === 'string') {
-    (data.me as { userId: string | null }).userId = userId;
-  }
+  const data = served(options.data ?? {}, userId);
   serveHousehold(world.net, data);
-  const auth = createFakeAuth({ userId });
+  const auth = createFakeAuth({ ...options.auth, userId });
 
   let seam: StoreSeam | null = null;
   function Seam() {
