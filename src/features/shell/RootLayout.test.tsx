@@ -2,10 +2,12 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { createTestWorld, serveHousehold, servedHousehold, settle } from '@/store/testing/harness';
+import { USER_A } from '@/testing';
 import RootLayout from './RootLayout';
 
 const mockFont = { state: [false, null] as [boolean, Error | null] };
-const mockSession = { isLoaded: true, isSignedIn: false };
+const mockSession = { isLoaded: true, isSignedIn: false, userId: null as string | null, getToken: async () => 'token' };
 
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
@@ -31,6 +33,7 @@ jest.mock('@/auth', () => {
       </View>
     ),
     useAuth: () => mockSession,
+    useBeforeSignOut: () => undefined,
   };
 });
 jest.mock('@/settings', () => {
@@ -41,25 +44,26 @@ jest.mock('./auth/SignInScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <T testID="sign-in">sign in</T> };
 });
-jest.mock('@/store', () => ({
-  AppStateProvider: ({ children }: { children: ReactNode }) => {
-    const { View } = jest.requireActual('react-native');
-    return <View testID="store">{children}</View>;
-  },
-  usePhotoUploadSource: () => null,
-}));
 jest.mock('./push/useRemovePushOnSignOut', () => ({ useRemovePushOnSignOut: () => undefined }));
 jest.mock('./BootstrapGate', () => ({ BootstrapGate: ({ children }: { children: ReactNode }) => children }));
+// The navigator says which store it sits in (the real one, fed by the test world's fetch).
 jest.mock('./RootLayoutNav', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { RootLayoutNav: () => <T testID="navigator">nav</T>, unstable_settings: {} };
+  const { useOptionalAppState } = jest.requireActual('@/store');
+  function Navigator() {
+    const store = useOptionalAppState();
+    return <T testID="navigator">{store ? `nav in the store of ${store.household.name ?? '…'}` : 'nav without a store'}</T>;
+  }
+  return { RootLayoutNav: Navigator, unstable_settings: {} };
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
+  serveHousehold(createTestWorld().net, servedHousehold());
   mockFont.state = [false, null];
   mockSession.isLoaded = true;
   mockSession.isSignedIn = false;
+  mockSession.userId = null;
   mockSplash.hideAsync.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -85,20 +89,21 @@ describe('RootLayout start-up', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('sign-in')).toBeTruthy();
     // Signed out, neither the store nor the navigator exists.
-    expect(screen.queryByTestId('store')).toBeNull();
     expect(screen.queryByTestId('navigator')).toBeNull();
   });
 
-  it('signed in, builds the store around the gate and the navigator; signing out removes them', () => {
+  it('signed in, builds the store around the gate and the navigator; signing out removes them', async () => {
     mockFont.state = [true, null];
     mockSession.isSignedIn = true;
+    mockSession.userId = USER_A;
     const view = render(<RootLayout />);
     act(() => jest.advanceTimersByTime(1400));
-    expect(screen.getByTestId('store')).toBeTruthy();
-    expect(screen.getByTestId('navigator')).toBeTruthy();
+    await act(() => settle());
+    expect(screen.getByTestId('navigator')).toHaveTextContent('nav in the store of Casa Rojas');
     mockSession.isSignedIn = false;
+    mockSession.userId = null;
     view.rerender(<RootLayout />);
-    expect(screen.queryByTestId('store')).toBeNull();
+    expect(screen.queryByTestId('navigator')).toBeNull();
     expect(screen.getByTestId('sign-in')).toBeTruthy();
     expect(screen.queryByTestId('brivel-splash')).toBeNull();
   });
