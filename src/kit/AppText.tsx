@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { limitTyped } from '@/domain/graphemes';
 
@@ -8,9 +8,16 @@ import { limitTyped } from '@/domain/graphemes';
  * font-size setting never enlarges them. (React 19 ignores defaultProps on function
  * components, hence a wrapper.) The two props are set last so no caller turns scaling on.
  */
-export function AppText(props: TextProps & { ref?: React.Ref<Text> }) {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export function AppText({ style, ...props }: TextProps & { ref?: React.Ref<Text> }) {
+  return <Text {...props} style={WRAP_LONG_WORDS ? [WRAP_LONG_WORDS, style] : style} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
+
+/**
+ * In the browser a word longer than its line (an 80-letter household name without blanks) would
+ * make a centred title as wide as the word and run off both edges; it wraps inside the line
+ * instead, as the phone's text engines do on their own.
+ */
+const WRAP_LONG_WORDS = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null;
 
 /**
  * Text input with font scaling off. A `maxLength` on a field whose text the screen holds is kept

@@ -19,14 +19,12 @@ export function SettingRow({ label, value, emoji, onPress, testID }: SettingRowP
     <>
       <View style={styles.left}>
         {emoji ? <AppText style={styles.emoji}>{emoji}</AppText> : null}
-        <AppText style={styles.label} numberOfLines={1}>
+        <AppText style={styles.label} numberOfLines={2}>
           {label}
         </AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={styles.value} numberOfLines={1}>
-          {value}
-        </AppText>
+        <AppText style={styles.value}>{value}</AppText>
         {onPress ? <AppText style={styles.chevron}>›</AppText> : null}
       </View>
     </>
@@ -67,7 +65,8 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   emoji: { fontSize: 18, marginRight: 10 },
   label: { fontSize: 15, color: Colors.textPrimary, fontWeight: '500', flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, flexShrink: 1 },
-  value: { fontSize: 15, color: Colors.textSecondary },
+  // The value keeps its width ("4 hrs" is never cut); the label wraps in what is left.
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, flexShrink: 0, maxWidth: '50%' },
+  value: { fontSize: 15, color: Colors.textSecondary, flexShrink: 1, textAlign: 'right' },
   chevron: { marginLeft: 8, fontSize: 20, color: Colors.textMuted },
 });

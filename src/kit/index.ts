@@ -3,6 +3,8 @@ export { colorName, selectableProps } from './a11y';
 export type { SelectableRole } from './a11y';
 export type { ColorName } from './colors';
 export { AppText, AppTextInput } from './AppText';
+export { FitText } from './FitText';
+export type { FitTextProps } from './FitText';
 export { getInitials, firstGrapheme, firstWord } from './initials';
 export { PhotoUploadingContext, PhotoUploadingSourceContext, usePhotoUploading } from './photoUploading';
 export type { PhotoUploadingQuery, PhotoUploadingSource } from './photoUploading';

@@ -356,7 +356,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 1, borderRadius: Radius.sm },
+  // Each tab as wide as its label needs, the room left shared out: a long label ("Medicamentos") is never cut.
+  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 6, borderRadius: Radius.sm },
   tabSelected: { backgroundColor: Colors.greenMid },
   tabLabel: { fontSize: 12, fontWeight: '600', color: Colors.greenDeep },
   tabLabelSelected: { color: Colors.white },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TASK_TYPE_CONFIG } from '@/domain/config';
 import { TASK_TYPES, type TaskType } from '@/domain/types';
-import { AppText, Colors, Overlays, Radius } from '@/kit';
+import { AppText, Colors, FitText, Overlays, Radius } from '@/kit';
 import { useT } from '@/kit/useT';
 
 const TYPE_LABELS: Record<TaskType, string> = {
@@ -41,9 +41,7 @@ export function TaskTypeGrid({ selected, onSelect }: { selected: TaskType; onSel
               <View style={[styles.icon, { backgroundColor: TASK_TYPE_CONFIG[type].bg }]}>
                 <AppText style={styles.emoji}>{TASK_TYPE_CONFIG[type].emoji}</AppText>
               </View>
-              <AppText style={[styles.label, on && styles.labelOn]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
-                {taskTypeLabel(type, t)}
-              </AppText>
+              <FitText style={[styles.label, on && styles.labelOn]}>{taskTypeLabel(type, t)}</FitText>
             </Pressable>
           </View>
         );

@@ -17,6 +17,7 @@ import {
   AppTextInput,
   Colors,
   DateField,
+  FitText,
   FormSection,
   NotFoundState,
   PetMultiSelect,
@@ -66,9 +67,7 @@ export function KindChip({ emoji, label, selected, onPress, testID }: KindChipPr
       style={[styles.kindChip, selected && styles.kindChipOn]}
     >
       <AppText style={styles.kindEmoji}>{emoji}</AppText>
-      <AppText style={[styles.kindLabel, selected && styles.kindLabelOn]} numberOfLines={1}>
-        {label}
-      </AppText>
+      <FitText style={[styles.kindLabel, selected && styles.kindLabelOn]}>{label}</FitText>
     </Pressable>
   );
 }

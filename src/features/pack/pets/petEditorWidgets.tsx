@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getPetDisplayEmoji } from '@/domain/pets';
 import type { PetSex, Species } from '@/domain/types';
 import { inLanguage, type BothLanguages } from '@/domain/translate';
-import { AppText, AppTextInput, Colors, Overlays, Radius, selectableProps, withAlpha } from '@/kit';
+import { AppText, AppTextInput, Colors, FitText, Overlays, Radius, selectableProps, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { EDITOR_SEXES, EDITOR_SPECIES, SPECIES_EMOJI_CHOICES, adoptionAgeChoices, formatInput } from './petEditorModel';
 
@@ -50,9 +50,7 @@ export function SexChips({ selected, onSelect }: { selected: PetSex; onSelect: (
             <AppText style={[styles.sexSymbol, { color: on ? (option.color ?? Colors.greenDeep) : Colors.textMuted }]}>
               {option.symbol}
             </AppText>
-            <AppText style={styles.wideChipLabel} numberOfLines={2}>
-              {t(option.key, option.label)}
-            </AppText>
+            <FitText style={styles.wideChipLabel}>{t(option.key, option.label)}</FitText>
           </Pressable>
         );
       })}

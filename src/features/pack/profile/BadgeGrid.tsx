@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { badgeCounterText, badgeProgressRatio } from '@/domain/activityRecords';
 import type { Badge, BadgeProgress } from '@/domain/types';
-import { AppText, Colors, Radius, withAlpha } from '@/kit';
+import { AppText, Colors, FitText, Radius, withAlpha } from '@/kit';
 import { useT } from '@/kit/useT';
 import { badgeGrid, type BadgeState } from './profileModel';
 
@@ -48,9 +48,7 @@ export function BadgeCard({ badge, state, progress }: BadgeCardProps) {
     return (
       <View testID={testID} style={[styles.card, { backgroundColor: withAlpha(badge.color, '22'), borderColor: badge.color }]}>
         <AppText style={styles.emoji}>{badge.emoji}</AppText>
-        <AppText style={[styles.name, { color: badge.color }]} numberOfLines={2}>
-          {badge.name}
-        </AppText>
+        <FitText style={[styles.name, { color: badge.color }]}>{badge.name}</FitText>
       </View>
     );
   }
@@ -58,9 +56,7 @@ export function BadgeCard({ badge, state, progress }: BadgeCardProps) {
     return (
       <View testID={testID} style={[styles.card, styles.grey, styles.dashed]}>
         <AppText style={[styles.emoji, styles.dim]}>{badge.emoji}</AppText>
-        <AppText style={[styles.name, styles.dim]} numberOfLines={2}>
-          {badge.name}
-        </AppText>
+        <FitText style={[styles.name, styles.dim]}>{badge.name}</FitText>
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${badgeProgressRatio(progress) * 100}%` }]} />
         </View>
@@ -74,9 +70,7 @@ export function BadgeCard({ badge, state, progress }: BadgeCardProps) {
   return (
     <View testID={testID} style={[styles.card, styles.grey, styles.locked]}>
       <AppText style={styles.emoji}>{hidden ? '🔒' : badge.emoji}</AppText>
-      <AppText style={styles.name} numberOfLines={2}>
-        {hidden ? t('profile.secret', 'Secreto') : badge.name}
-      </AppText>
+      <FitText style={styles.name}>{hidden ? t('profile.secret', 'Secreto') : badge.name}</FitText>
     </View>
   );
 }

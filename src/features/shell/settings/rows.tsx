@@ -21,7 +21,7 @@ export function SettingsLinkRow({ icon, label, hint, value, onPress, destructive
     <>
       {icon ? <AppText style={styles.icon}>{icon}</AppText> : null}
       <View style={styles.text}>
-        <AppText style={[styles.label, destructive && styles.destructive]} numberOfLines={1}>
+        <AppText style={[styles.label, destructive && styles.destructive]} numberOfLines={2}>
           {label}
         </AppText>
         {hint ? (
@@ -31,7 +31,7 @@ export function SettingsLinkRow({ icon, label, hint, value, onPress, destructive
         ) : null}
       </View>
       {value ? (
-        <AppText testID={testID ? `${testID}-value` : undefined} style={styles.value} numberOfLines={1}>
+        <AppText testID={testID ? `${testID}-value` : undefined} style={styles.value} numberOfLines={3}>
           {value}
         </AppText>
       ) : null}
@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
   destructive: { color: Colors.red },
   hint: { fontSize: 12, color: Colors.textMuted },
-  value: { fontSize: 14, color: Colors.textMuted, maxWidth: '45%' },
+  // A value never ends in an ellipsis: a long one (an e-mail address) wraps.
+  value: { fontSize: 14, color: Colors.textMuted, maxWidth: '50%', textAlign: 'right' },
   chevron: { fontSize: 22, color: Colors.textMuted, marginTop: -2 },
 });

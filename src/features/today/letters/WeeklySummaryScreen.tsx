@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translatePersonality } from '@/domain/config';
 import { getPetTheme } from '@/domain/pets';
-import { AppText, Colors, FadeIn, PetAvatar, Radius, goBackOrTabs, readParam, withAlpha } from '@/kit';
+import { AppText, Colors, FadeIn, FitText, PetAvatar, Radius, goBackOrTabs, readParam, withAlpha } from '@/kit';
 import { useStoreActions, useStoreSelector } from '@/store';
 import { weeklySummaryHistoryHref } from '../params';
 import { ShareSheet } from './ShareSheet';
@@ -55,9 +55,9 @@ export function StatBlock({ value, label, emoji = false }: { value: string; labe
   return (
     <View style={styles.statBlock}>
       <AppText style={emoji ? styles.statEmoji : styles.statValue}>{value}</AppText>
-      <AppText style={styles.statLabel} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.statLabel} numberOfLines={1}>
         {label.toUpperCase()}
-      </AppText>
+      </FitText>
     </View>
   );
 }
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   statBlock: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, borderRadius: Radius.md, backgroundColor: 'rgba(255,255,255,0.14)', gap: 4 },
   statValue: { color: Colors.white, fontSize: 20, fontWeight: '800' },
   statEmoji: { fontSize: 24, lineHeight: 28 },
-  statLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  statLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 10, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
   buttons: { marginTop: 20, alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
   button: { flex: 1, paddingVertical: 14, borderRadius: Radius.md, alignItems: 'center', paddingHorizontal: 8 },
   shareButton: { backgroundColor: Colors.white },
