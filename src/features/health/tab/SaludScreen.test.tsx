@@ -164,13 +164,19 @@ describe('selection and heat tab', () => {
   it('ends the refresh indicator when the refresh fails', async () => {
     const view = await renderSalud();
     const sentBefore = view.net.requests.length;
-    view.net.setOffline(true);
-    const list = screen.getByTestId('salud-list');
-    await act(async () => {
-      await list.props.refreshControl.props.onRefresh();
+    const refreshing = () => screen.getByTestId('salud-list').props.refreshControl.props.refreshing;
+    view.net.route('GET *', 'wait');
+    act(() => {
+      void screen.getByTestId('salud-list').props.refreshControl.props.onRefresh();
     });
-    // The pull asked the store for a refresh, whose reads failed.
+    await view.settle();
+    // The indicator shows while the refresh's reads run, and only then does it have something to stop.
+    expect(refreshing()).toBe(true);
     expect(view.net.requests.length).toBeGreaterThan(sentBefore);
-    expect(screen.getByTestId('salud-list').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => {
+      for (const request of view.net.pending()) request.fail(new Error('offline'));
+    });
+    await view.settle();
+    expect(refreshing()).toBe(false);
   });
 });

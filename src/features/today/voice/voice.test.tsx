@@ -100,13 +100,22 @@ describe('mood card', () => {
     expect(screen.getByTestId('mood-card-reason').props.children).toBe("Hasn't gone out for a walk today yet.");
   });
 
-  it('shows a sad cat no action, and no card while all pets show', async () => {
-    const at = (time: string) => toInstant(localDateTime(todayKey(), time));
-    const tasks = [makeTask({ petId: PET_2, type: 'comida', scheduledTime: at('00:01') }), makeTask({ petId: PET_2, type: 'juego', scheduledTime: at('00:02') })];
-    await renderScreen(<HomeScreen />, { data: { pets: [luna, milo], tasks } });
+  it('offers the walk invitation only to a dog: a cat left alone too long is annoyed with no action; no card while all pets show', async () => {
+    // A cat never needs a walk, so it is never sad; left alone past the threshold it is annoyed,
+    // the same look as an annoyed dog, whose card invites to a walk.
+    const view = await renderScreen(<HomeScreen />, { data: { pets: [luna, milo] } });
+    const now = Date.now();
+    jest.setSystemTime(now - 5 * 3600_000);
+    act(() => view.actions.startTimers([PET_1, PET_2]));
+    jest.setSystemTime(now);
+    act(() => view.actions.startTimers([]));
     expect(screen.queryByTestId('mood-card')).toBeNull();
+
     fireEvent.press(screen.getByTestId(`pet-tab-${PET_2}`));
-    expect(screen.getByTestId('mood-card-title').props.children).toMatch(/^Milo/);
+    expect(screen.getByTestId('mood-card-title').props.children).toBe('Milo está un poco molesto hoy 😤');
     expect(screen.queryByTestId('mood-card-cta')).toBeNull();
+    fireEvent.press(screen.getByTestId(`pet-tab-${PET_1}`));
+    expect(screen.getByTestId('mood-card-title').props.children).toBe('Luna está un poco molesta hoy 😤');
+    expect(screen.getByTestId('mood-card-cta')).toBeTruthy();
   });
 });
