@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { addDaysToDay, localDateTime, todayKey } from '@/domain/dates';
 import type { ActivityEntry, Task } from '@/domain/types';
 import { createFakeAppState } from '@/platform/appState.fake';
 import { createFakeStorage, type FakeStorage } from '@/platform/storage.fake';
@@ -247,6 +248,50 @@ it('an unplanned walk made while the stand-in is down survives an app restart: i
   await eventually(() =>
     expect(second.core.getState().activityFeed.filter((e) => e.description === 'Paseo largo (50 min)')).toHaveLength(1),
   );
+});
+
+it("an admin's late tick credited to another member, a walk task with its long walk's report, and a quick walk: every point arrives", async () => {
+  const ana = await signIn('ana@example.com');
+  const bruno = await signIn('bruno@example.com');
+  const probe = mount(ana);
+  await eventually(() => expect(probe.core.getState().bootstrapState).toBe('ready'));
+  const luna = probe.core.getState().pets.find((p) => p.name === 'Luna')!;
+  probe.stop();
+  const create = (body: object): Promise<Task> =>
+    call('POST', '/tasks', { householdId: family.householdId, petId: luna.id, assignedTo: null, recurrence: null, ...body }, ana.token);
+  const yesterday = addDaysToDay(todayKey(), -1);
+  const bath = await create({ type: 'bano', title: 'Baño de ayer', scheduledTime: localDateTime(yesterday, '10:00').toISOString() });
+  const walk = await create({ type: 'paseo', title: 'Paseo de prueba', scheduledTime: new Date(Date.now() - 5 * 3_600_000).toISOString() });
+
+  const { core, actions } = mount(ana);
+  await eventually(() => expect(core.getState().tasks.some((t) => t.id === walk.id)).toBe(true));
+  // The past-task dialog: Ana credits Bruno with yesterday's bath.
+  actions.toggleTaskCompletion(bath.id, bruno.userId);
+  // A walk task ticked, then its report of 60 minutes; then a quick walk of 20 minutes.
+  actions.toggleTaskCompletion(walk.id);
+  const report = { petId: luna.id, walkerId: ana.userId, activityType: 'walk' as const, needs: { pee: true, poop: false } };
+  actions.addWalkReport({ ...report, taskId: walk.id, durationMinutes: 60 });
+  actions.addWalkReport({ ...report, taskId: `adhoc-${Date.now()}`, durationMinutes: 20 });
+  await eventually(async () => {
+    expect(core.getState().pendingSyncCount).toBe(0);
+    const reports: unknown[] = await call('GET', `/walk-reports?householdId=${family.householdId}&limit=50`, undefined, ana.token);
+    expect(reports).toHaveLength(3); // the fixture's and these two
+  });
+
+  const entries: ActivityEntry[] = await call('GET', `/activity?householdId=${family.householdId}`, undefined, ana.token);
+  const reports: { id: string; taskId: string }[] = await call('GET', `/walk-reports?householdId=${family.householdId}&limit=50`, undefined, ana.token);
+  const reportOf = (taskId: string) => reports.find((r) => r.taskId === taskId)!.id;
+  const quick = reports.find((r) => r.taskId.startsWith('adhoc-'))!;
+  const mine = entries.filter((e) => e.taskId === bath.id || e.taskId === walk.id || e.sourceKey?.startsWith('walk:'));
+  expect(mine.map((e) => [e.userId, e.points, e.sourceKey, e.taskId === bath.id ? e.createdAt : null]).sort()).toEqual(
+    [
+      [bruno.userId, 10, `task:${bath.id}:${luna.id}`, bath.scheduledTime],
+      [ana.userId, 10, `task:${walk.id}:${luna.id}`, null],
+      [ana.userId, 5, `walk:${ana.userId}:${reportOf(walk.id)}`, null],
+      [ana.userId, 10, `walk:${ana.userId}:${quick.id}`, null],
+    ].sort(),
+  );
+  expect(deps.showAlert).not.toHaveBeenCalled();
 });
 
 it('a tick an admin undoes before its points are sent ends quietly: no alert, no points, the task shows open', async () => {
