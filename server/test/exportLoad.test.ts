@@ -95,5 +95,7 @@ it('answers another household in time while ten exports of a household of 38,000
   expect(JSON.parse(new TextDecoder().decode(answers[9].body)).tasks).toHaveLength(TASKS);
   console.log(`GET /me of another household during ten exports: ${waits.length} asks, slowest ${Math.round(Math.max(...waits))} ms`);
   expect(waits.length).toBeGreaterThan(0);
-  expect(Math.max(...waits)).toBeLessThan(300);
+  // Alone on a quiet machine the slowest ask is under 100 ms, and an export that holds the server
+  // makes it seconds; the bound leaves room for a machine busy with the rest of the suite.
+  expect(Math.max(...waits)).toBeLessThan(1000);
 });
