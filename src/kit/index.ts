@@ -38,6 +38,8 @@ export type { TimeFieldProps } from './TimeField';
 export { TimePickerModal } from './TimePickerModal';
 export type { TimePickerModalProps } from './TimePickerModal';
 export { dateFieldLabel, monthGrid, readPickerTime, formatClock } from './dateTime';
+export { MonthCalendar, MonthCells } from './MonthCalendar';
+export type { MonthCalendarProps, MonthCellsProps } from './MonthCalendar';
 
 export { PetSwitcher, ALL_PETS_ID, MOOD_BORDER_COLORS } from './PetSwitcher';
 export type { PetSwitcherProps } from './PetSwitcher';

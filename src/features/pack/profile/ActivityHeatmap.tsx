@@ -3,11 +3,10 @@
  * today outlined; "‹" goes back without limit and "›" forward up to the current month.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ActivityEntry } from '@/domain/types';
-import { AppText, Colors, Radius } from '@/kit';
-import { WEEKDAY_KEYS } from '@/kit/dateTime';
+import { AppText, Colors, MonthCalendar, MonthCells, Radius } from '@/kit';
 import { useT } from '@/kit/useT';
 import {
   canGoForward,
@@ -60,7 +59,7 @@ export function ActivityHeatmap({ feed, now: givenNow }: ActivityHeatmapProps) {
   }, [view.previous, slide]);
 
   const forward = canGoForward(view.shown, now);
-  const move = (offset: number) =>
+  const move = (offset: -1 | 1) =>
     setView((v) => ({ shown: stepMonth(v.shown, offset), previous: v.shown, direction: offset < 0 ? 'backward' : 'forward' }));
 
   // Going back, the new month comes in from the left and the old one leaves to the right.
@@ -72,42 +71,18 @@ export function ActivityHeatmap({ feed, now: givenNow }: ActivityHeatmapProps) {
   return (
     <View testID="activity-heatmap" style={styles.card}>
       <AppText style={styles.title}>{t('profile.activity', 'Actividad')}</AppText>
-      <View style={styles.nav}>
-        <Pressable testID="heatmap-prev" accessibilityRole="button" onPress={() => move(-1)} hitSlop={8} style={styles.arrow}>
-          <AppText style={styles.arrowText}>‹</AppText>
-        </Pressable>
-        <AppText testID="heatmap-month" style={styles.month}>
-          {monthTitle(view.shown, t)}
-        </AppText>
-        <Pressable
-          testID="heatmap-next"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !forward }}
-          disabled={!forward}
-          onPress={forward ? () => move(1) : undefined}
-          hitSlop={8}
-          style={[styles.arrow, !forward && styles.pale]}
-        >
-          <AppText style={styles.arrowText}>›</AppText>
-        </Pressable>
-      </View>
-      <View style={styles.week}>
-        {WEEKDAY_KEYS.map(([key, fallback]) => (
-          <AppText key={key} style={styles.weekday}>
-            {t(key, fallback)}
-          </AppText>
-        ))}
-      </View>
-      <View style={styles.viewport} onLayout={onLayout}>
-        <Animated.View style={{ transform: [{ translateX: view.previous ? inX : 0 }] }}>
-          <MonthGrid weeks={heatmapWeeks(counts, view.shown, now)} testID="heatmap-grid" />
-        </Animated.View>
-        {view.previous ? (
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX: outX }] }]}>
-            <MonthGrid weeks={heatmapWeeks(counts, view.previous, now)} />
+      <MonthCalendar testIDPrefix="heatmap" title={monthTitle(view.shown, t)} canGoForward={forward} onStep={move}>
+        <View style={styles.viewport} onLayout={onLayout}>
+          <Animated.View style={{ transform: [{ translateX: view.previous ? inX : 0 }] }}>
+            <MonthGrid weeks={heatmapWeeks(counts, view.shown, now)} testID="heatmap-grid" />
           </Animated.View>
-        ) : null}
-      </View>
+          {view.previous ? (
+            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX: outX }] }]}>
+              <MonthGrid weeks={heatmapWeeks(counts, view.previous, now)} />
+            </Animated.View>
+          ) : null}
+        </View>
+      </MonthCalendar>
       <View style={styles.legend}>
         <AppText style={styles.legendText}>{t('profile.legendLess', 'Menos')}</AppText>
         {[1, 2, 3, 4, 5].map((n) => (
@@ -120,28 +95,16 @@ export function ActivityHeatmap({ feed, now: givenNow }: ActivityHeatmapProps) {
 }
 
 function MonthGrid({ weeks, testID }: { weeks: HeatmapCell[][]; testID?: string }) {
-  return (
-    <View testID={testID} style={styles.grid}>
-      {weeks.map((week) => (
-        <View key={week[0].day} style={styles.week}>
-          {week.map((cell) => (
-            <Cell key={cell.day} cell={cell} />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
+  return <MonthCells cells={weeks.flat()} renderCell={(cell) => <Cell cell={cell} />} testID={testID} />;
 }
 
 function Cell({ cell }: { cell: HeatmapCell }) {
   return (
-    <View style={styles.slot}>
-      <View
-        testID={cell.inMonth ? `heatmap-day-${cell.day}` : undefined}
-        style={[styles.cell, cell.shade ? { backgroundColor: cell.shade } : null, cell.isToday && styles.today]}
-      >
-        <AppText style={[styles.dayText, !cell.inMonth && styles.faint, cell.strong && styles.strong]}>{cell.dayOfMonth}</AppText>
-      </View>
+    <View
+      testID={cell.inMonth ? `heatmap-day-${cell.day}` : undefined}
+      style={[styles.cell, cell.shade ? { backgroundColor: cell.shade } : null, cell.isToday && styles.today]}
+    >
+      <AppText style={[styles.dayText, !cell.inMonth && styles.faint, cell.strong && styles.strong]}>{cell.dayOfMonth}</AppText>
     </View>
   );
 }
@@ -149,17 +112,8 @@ function Cell({ cell }: { cell: HeatmapCell }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: Radius.xl, padding: 14, gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.greenDark },
-  nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { width: 34, height: 34, borderRadius: Radius.full, backgroundColor: Colors.greenBg, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 22, lineHeight: 24, marginTop: -2, color: Colors.greenDark, fontWeight: '700' },
-  pale: { opacity: 0.3 },
-  month: { fontSize: 15, fontWeight: '700', color: Colors.greenDark },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '700', color: Colors.textMuted },
   viewport: { overflow: 'hidden' },
-  grid: { gap: 4 },
-  slot: { flex: 1, alignItems: 'center' },
-  cell: { width: 36, height: 32, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
+  cell: { alignSelf: 'center', width: 36, height: 32, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
   today: { borderColor: Colors.greenDark },
   dayText: { fontSize: 12, color: Colors.greenDark },
   faint: { color: 'rgba(8,80,65,0.25)' },

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, CenterDialog, Colors, Overlays, Radius } from '@/kit';
-import { WEEKDAY_KEYS, monthName } from '@/kit/dateTime';
+import { AppText, CenterDialog, Colors, MonthCalendar, MonthCells, Overlays, Radius } from '@/kit';
+import { monthName } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import { canGoForward, currentMonth, isNewRecord, moveMonth, streakGrid, type ShownMonth } from './streakModel';
 
@@ -35,7 +35,7 @@ export function StreakModal({ visible, currentStreak, activeDates, longestStreak
     return () => run.stop();
   }, [visible, flame]);
 
-  const go = (offset: 1 | -1) => {
+  const go = (offset: -1 | 1) => {
     setShown((s) => moveMonth(s, offset));
     // Back enters from the left, forward from the right.
     slide.setValue(offset < 0 ? -SLIDE_DISTANCE : SLIDE_DISTANCE);
@@ -69,56 +69,41 @@ export function StreakModal({ visible, currentStreak, activeDates, longestStreak
           ? t('streak.newRecord', '🏆 ¡Nuevo récord personal!')
           : t('streak.motivation', '🔥 ¡Sigue así para no perderla!')}
       </AppText>
-      <View style={styles.nav}>
-        <Pressable testID="streak-prev" role="button" onPress={() => go(-1)} style={styles.navButton}>
-          <AppText style={styles.navText}>‹</AppText>
-        </Pressable>
-        <AppText testID="streak-month" style={styles.month}>
-          {title.charAt(0).toUpperCase() + title.slice(1)} {String(shown.year).padStart(4, '0')}
-        </AppText>
-        <Pressable
-          testID="streak-next"
-          role="button"
-          disabled={!forward}
-          aria-disabled={!forward}
-          onPress={() => go(1)}
-          style={[styles.navButton, !forward && styles.navDisabled]}
+      <View style={styles.calendar}>
+        <MonthCalendar
+          testIDPrefix="streak"
+          title={`${title.charAt(0).toUpperCase() + title.slice(1)} ${String(shown.year).padStart(4, '0')}`}
+          canGoForward={forward}
+          onStep={go}
         >
-          <AppText style={styles.navText}>›</AppText>
-        </Pressable>
+          <Animated.View testID="streak-grid" style={{ transform: [{ translateX: slide }] }}>
+            <MonthCells
+              cells={cells}
+              renderCell={(cell) => (
+                <View
+                  testID={`streak-day-${cell.day}`}
+                  style={[
+                    styles.cell,
+                    cell.inMonth && (cell.active ? styles.cellActive : cell.future ? styles.cellFuture : styles.cellInactive),
+                    cell.today && styles.cellToday,
+                  ]}
+                >
+                  <AppText
+                    style={[
+                      styles.cellText,
+                      !cell.inMonth && styles.cellOutside,
+                      cell.active && styles.cellTextActive,
+                      cell.today && !cell.active && styles.cellTextToday,
+                    ]}
+                  >
+                    {cell.dayOfMonth}
+                  </AppText>
+                </View>
+              )}
+            />
+          </Animated.View>
+        </MonthCalendar>
       </View>
-      <View style={styles.week}>
-        {WEEKDAY_KEYS.map(([key, fallback]) => (
-          <AppText key={key} style={styles.weekday}>
-            {t(key, fallback)}
-          </AppText>
-        ))}
-      </View>
-      <Animated.View testID="streak-grid" style={[styles.grid, { transform: [{ translateX: slide }] }]}>
-        {cells.map((cell) => (
-          <View key={cell.day} style={styles.cellBox}>
-            <View
-              testID={`streak-day-${cell.day}`}
-              style={[
-                styles.cell,
-                cell.inMonth && (cell.active ? styles.cellActive : cell.future ? styles.cellFuture : styles.cellInactive),
-                cell.today && styles.cellToday,
-              ]}
-            >
-              <AppText
-                style={[
-                  styles.cellText,
-                  !cell.inMonth && styles.cellOutside,
-                  cell.active && styles.cellTextActive,
-                  cell.today && !cell.active && styles.cellTextToday,
-                ]}
-              >
-                {cell.dayOfMonth}
-              </AppText>
-            </View>
-          </View>
-        ))}
-      </Animated.View>
       <View style={styles.legend}>
         <View style={[styles.legendSquare, styles.cellActive]} />
         <AppText style={styles.legendText}>{t('streak.legend.active', 'Día activo')}</AppText>
@@ -141,15 +126,7 @@ const styles = StyleSheet.create({
   boxLabel: { fontSize: 12, color: Colors.textSecondary },
   boxValue: { marginTop: 4, fontSize: 18, fontWeight: '700', color: Colors.greenDark },
   line: { marginTop: 12, textAlign: 'center', fontSize: 14, color: Colors.textSecondary },
-  nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
-  navButton: { width: 36, height: 36, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.greenBg },
-  navDisabled: { opacity: 0.3 },
-  navText: { fontSize: 22, lineHeight: 26, color: Colors.greenDark, fontWeight: '700' },
-  month: { fontSize: 16, fontWeight: '700', color: Colors.greenDark },
-  week: { flexDirection: 'row', marginTop: 10 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '600', color: Colors.textMuted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  cellBox: { width: `${100 / 7}%`, padding: 2 },
+  calendar: { marginTop: 14 },
   cell: { aspectRatio: 1, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: 'transparent' },
   cellActive: { backgroundColor: Colors.amber },
   cellInactive: { backgroundColor: Overlays.heatmapEmpty },
