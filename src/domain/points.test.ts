@@ -11,6 +11,7 @@ import {
   walkReportPoints,
 } from './points';
 import type { Task } from './types';
+import { makeTask } from '@/testing/records';
 
 /** A local date and time written as the device writes instants (UTC form). */
 const at = (y: number, m: number, d: number, h = 12, mi = 0) => new Date(y, m - 1, d, h, mi).toISOString();
@@ -18,16 +19,7 @@ const at = (y: number, m: number, d: number, h = 12, mi = 0) => new Date(y, m - 
 const NOW = new Date(2026, 3, 8, 10, 0);
 
 function task(over: Partial<Task> & Pick<Task, 'id'>): Task {
-  return {
-    householdId: 'h1',
-    petId: 'p1',
-    type: 'comida',
-    title: 'Comida',
-    assignedTo: null,
-    scheduledTime: at(2026, 4, 8, 9),
-    recurrence: null,
-    ...over,
-  };
+  return makeTask({ petId: 'p1', scheduledTime: at(2026, 4, 8, 9), ...over });
 }
 
 /** Medication tasks of pet p1 completed at 00:05 local on each of the given April days. */

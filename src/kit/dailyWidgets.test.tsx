@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Member, Pet, Task } from '@/domain/types';
-import { makePet } from '@/testing/records';
+import { makeMember, makePet, makeTask } from '@/testing/records';
 import { ALL_PETS_ID, PetSwitcher } from './PetSwitcher';
 import { TaskCard } from './TaskCard';
 
@@ -92,18 +92,9 @@ describe('TaskCard', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 
-  const members: Member[] = [{ id: 'm1', userId: 'u1', name: 'Ana María', role: 'admin' }];
-  const task = (over: Partial<Task> = {}): Task => ({
-    id: 't1',
-    householdId: 'h1',
-    petId: 'p1',
-    type: 'comida',
-    title: 'Desayuno',
-    assignedTo: 'u1',
-    scheduledTime: new Date(NOW.getTime() + 60 * 60_000).toISOString(),
-    recurrence: 'daily',
-    ...over,
-  });
+  const members: Member[] = [makeMember({ id: 'm1', userId: 'u1', name: 'Ana María', role: 'admin', avatarColor: undefined })];
+  const task = (over: Partial<Task> = {}): Task =>
+    makeTask({ id: 't1', petId: 'p1', title: 'Desayuno', assignedTo: 'u1', scheduledTime: new Date(NOW.getTime() + 60 * 60_000).toISOString(), recurrence: 'daily', ...over });
   const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOString();
 
   it.each([

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Member, Pet } from '@/domain/types';
 import { createFakeToast, type FakeToast } from '@/platform/toast.fake';
+import { makeMember, makePet } from '@/testing/records';
 import { AssigneeSelect } from './AssigneeSelect';
 import { DateField } from './DateField';
 import { DatePickerModal } from './DatePickerModal';
@@ -25,24 +26,9 @@ const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props
 const spanish: Translate = (_key, defaultValue) => defaultValue;
 const NOW = new Date(2026, 2, 10, 15, 30); // Tuesday 10 March 2026, local time
 
-const member = (userId: string, name: string, over: Partial<Member> = {}): Member => ({
-  id: `m-${userId}`,
-  userId,
-  name,
-  role: 'member',
-  ...over,
-});
-const pet = (id: string, name: string, color: string): Pet => ({
-  id,
-  householdId: 'h1',
-  name,
-  species: 'Perro',
-  sex: 'male',
-  customEmoji: null,
-  color,
-  personality: [],
-  neutered: false,
-});
+const member = (userId: string, name: string, over: Partial<Member> = {}): Member =>
+  makeMember({ id: `m-${userId}`, userId, name, role: 'member', avatarColor: undefined, ...over });
+const pet = (id: string, name: string, color: string): Pet => makePet({ id, name, species: 'Perro', sex: 'male', color });
 
 beforeEach(async () => {
   await i18n.changeLanguage('es');

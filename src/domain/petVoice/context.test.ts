@@ -1,5 +1,6 @@
 import { localInstantText } from '../dates';
 import type { Medication, Member, Task, VetVisit } from '../types';
+import { makeMedication, makeMember, makeTask, makeVetVisit } from '@/testing/records';
 import { buildDailyContext, generateDailyMessage, type DailyContextInput } from './context';
 
 const NOW = new Date(2026, 5, 1, 7, 30); // Monday 1 June 2026, 07:30 local
@@ -9,26 +10,16 @@ const YESTERDAY = '2026-05-31';
 let n = 0;
 function task(day: string, time: string, over: Partial<Task> = {}): Task {
   n += 1;
-  return {
-    id: `t${n}`,
-    householdId: 'h',
-    petId: 'pet-1',
-    type: 'otro',
-    title: 'Tarea',
-    assignedTo: null,
-    scheduledTime: localInstantText(day, time),
-    recurrence: null,
-    ...over,
-  };
+  return makeTask({ id: `t${n}`, petId: 'pet-1', type: 'otro', title: 'Tarea', scheduledTime: localInstantText(day, time), ...over });
 }
 const done = { completedAt: '2026-06-01T12:00:00.000Z', completedBy: 'u1' };
 
 const members: Member[] = [
-  { id: 'm1', userId: 'u1', name: 'Marta Pineda', role: 'admin' },
-  { id: 'm2', userId: 'u2', name: 'Julia', role: 'member' },
+  makeMember({ id: 'm1', userId: 'u1', name: 'Marta Pineda', role: 'admin', avatarColor: undefined }),
+  makeMember({ id: 'm2', userId: 'u2', name: 'Julia', role: 'member', avatarColor: undefined }),
 ];
 const medications: Medication[] = [
-  { id: 'med-1', petId: 'pet-1', name: 'Antiparasitario', dose: '1', frequency: '1x al día', times: ['10:00'], startDate: TODAY, isChronic: false, assignedTo: 'u1' },
+  makeMedication({ id: 'med-1', petId: 'pet-1', name: 'Antiparasitario', dose: '1', frequency: '1x al día', times: ['10:00'], startDate: TODAY, isChronic: false, assignedTo: 'u1' }),
 ];
 
 function build(tasks: Task[], over: Partial<DailyContextInput> = {}) {
@@ -114,14 +105,8 @@ describe('buildDailyContext', () => {
   });
 
   it('counts vet visits of the pet that are upcoming and not past, nearest first', () => {
-    const visit = (id: string, day: string, over: Partial<VetVisit> = {}): VetVisit => ({
-      id,
-      petId: 'pet-1',
-      type: 'Control',
-      date: localInstantText(day, '17:00'),
-      isUpcoming: true,
-      ...over,
-    });
+    const visit = (id: string, day: string, over: Partial<VetVisit> = {}): VetVisit =>
+      makeVetVisit({ id, petId: 'pet-1', type: 'Control', date: localInstantText(day, '17:00'), isUpcoming: true, ...over });
     const vetVisits = [
       visit('a', '2026-05-30'), // past, still flagged upcoming
       visit('b', '2026-06-05'),

@@ -1,27 +1,18 @@
 import { localInstantText } from '../dates';
 import type { Member, Task } from '../types';
+import { makeMember, makeTask } from '@/testing/records';
 import { closedWeekStarts, composeWeeklyLetter, gatherWeekFacts, weeklyPromptInputFromFacts, type WeekData } from './weeklyLetter';
 
 const MONDAY = '2026-05-25';
 const members: Member[] = [
-  { id: 'm1', userId: 'u1', name: 'Marta Pineda', role: 'admin' },
-  { id: 'm2', userId: 'u2', name: 'Julia', role: 'member' },
+  makeMember({ id: 'm1', userId: 'u1', name: 'Marta Pineda', role: 'admin', avatarColor: undefined }),
+  makeMember({ id: 'm2', userId: 'u2', name: 'Julia', role: 'member', avatarColor: undefined }),
 ];
 
 let n = 0;
 function task(day: string, time: string, over: Partial<Task> = {}): Task {
   n += 1;
-  return {
-    id: `t${n}`,
-    householdId: 'h',
-    petId: 'pet-1',
-    type: 'otro',
-    title: 'Tarea',
-    assignedTo: null,
-    scheduledTime: localInstantText(day, time),
-    recurrence: null,
-    ...over,
-  };
+  return makeTask({ id: `t${n}`, petId: 'pet-1', type: 'otro', title: 'Tarea', scheduledTime: localInstantText(day, time), ...over });
 }
 const doneBy = (userId: string) => ({ completedAt: '2026-05-26T12:00:00.000Z', completedBy: userId });
 

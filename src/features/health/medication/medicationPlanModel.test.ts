@@ -1,4 +1,5 @@
 import type { Medication, Task } from '@/domain/types';
+import { makeTask } from '@/testing/records';
 import {
   buildAddInputs,
   buildEditPatch,
@@ -136,18 +137,8 @@ describe('editing a plan', () => {
   });
 
   it('counts only the plan’s doses not yet ticked, from now on', () => {
-    const dose = (id: string, at: Date, over: Partial<Task> = {}): Task => ({
-      id,
-      householdId: 'h',
-      petId: 'luna',
-      type: 'medicamento',
-      title: 'Apoquel',
-      assignedTo: 'ana',
-      scheduledTime: at.toISOString(),
-      recurrence: null,
-      medicationId: 'm1',
-      ...over,
-    });
+    const dose = (id: string, at: Date, over: Partial<Task> = {}): Task =>
+      makeTask({ id, petId: 'luna', type: 'medicamento', title: 'Apoquel', assignedTo: 'ana', scheduledTime: at.toISOString(), medicationId: 'm1', ...over });
     const tasks = [
       dose('past', new Date(2026, 2, 31, 20, 0)),
       dose('now', now),

@@ -1,20 +1,11 @@
 import { instantFromForm } from '@/domain/dates';
 import type { Member, Task } from '@/domain/types';
+import { makeTask } from '@/testing/records';
 import { buildEditPatch, canSaveEdit, initialEditForm, keepsItsDay, mayEditScopeNow, mayEditTaskNow, mayMoveTaskNow } from './editTaskModel';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const at = (day: string, time = '19:00') => instantFromForm(day, time);
-const task = (over: Partial<Task> = {}): Task => ({
-  id: 't1',
-  householdId: 'h',
-  petId: 'p1',
-  type: 'paseo',
-  title: 'Paseo',
-  assignedTo: null,
-  scheduledTime: at('2026-03-10'),
-  recurrence: null,
-  ...over,
-});
+const task = (over: Partial<Task> = {}): Task => makeTask({ id: 't1', petId: 'p1', type: 'paseo', title: 'Paseo', scheduledTime: at('2026-03-10'), ...over });
 const member = (userId: string, role: Member['role'] = 'member') => ({ userId, role });
 
 describe('edit rights', () => {

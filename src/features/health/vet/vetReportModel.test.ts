@@ -1,22 +1,13 @@
 import { formatVetNotes, VET_NOTES_MAX_LENGTH, VET_REPORT_FIELD_MAX_LENGTH } from '@/domain/careRecords';
 import { formatDay, formatTimeOfDay, parseInstant } from '@/domain/dates';
 import type { Member, Task, VetVisit } from '@/domain/types';
+import { makeTask, makeVetVisit } from '@/testing/records';
 import { buildReportSave, initialReportForm, visitWhen, vetTaskToTick } from './vetReportModel';
 
 // 23:30 local on 9 March: in UTC it is already the 10th west of it, still the 9th east.
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).toISOString();
-const visit: VetVisit = { id: 'v1', petId: 'luna', type: 'Control anual', date: at(9, 23, 30), isUpcoming: true };
-const task = (id: string, over: Partial<Task> = {}): Task => ({
-  id,
-  householdId: 'h',
-  petId: 'luna',
-  type: 'vet',
-  title: 'Vet',
-  assignedTo: null,
-  scheduledTime: at(9, 10),
-  recurrence: null,
-  ...over,
-});
+const visit: VetVisit = makeVetVisit({ id: 'v1', petId: 'luna', type: 'Control anual', date: at(9, 23, 30), isUpcoming: true });
+const task = (id: string, over: Partial<Task> = {}): Task => makeTask({ id, petId: 'luna', type: 'vet', title: 'Vet', scheduledTime: at(9, 10), ...over });
 const admin: Pick<Member, 'role' | 'userId'> = { role: 'admin', userId: 'ana' };
 const plain: Pick<Member, 'role' | 'userId'> = { role: 'member', userId: 'leo' };
 const onVisitDay = new Date(2026, 2, 9, 12);
