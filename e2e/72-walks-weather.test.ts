@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { byTestId, seeTestId, useBrowser, withPage } from './support/harness';
 import { PAGE_OPTIONS, openToday, seedToday } from './3x-today-support';
@@ -65,4 +66,65 @@ describe('Walks: the weather of the Today tab', () => {
       assert.deepEqual(await forecastQueries(), []);
     }, PAGE_OPTIONS);
   });
+});
+
+/**
+ * The top of the first task row in the list, in page pixels, ignoring the rows' own fade-in
+ * (layout offsets, not the drawn box); null until a row is there.
+ */
+async function firstRowTop(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const home = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-home"]')].find((el) => el.offsetParent !== null);
+    let el = home?.querySelector<HTMLElement>('[data-testid^="task-card-"]') ?? null;
+    if (!el) return null;
+    let top = 0;
+    for (; el; el = el.offsetParent as HTMLElement | null) top += el.offsetTop;
+    return top;
+  });
+}
+
+/** The first row's tops from its first sight until `until` holds, and half a second more. */
+async function rowTopsWhile(page: Page, until: () => Promise<boolean>): Promise<number[]> {
+  const tops: number[] = [];
+  const deadline = Date.now() + 15000;
+  let settledAt: number | null = null;
+  while (Date.now() < deadline && (settledAt === null || Date.now() - settledAt < 500)) {
+    const top = await firstRowTop(page);
+    if (top !== null) tops.push(top);
+    if (settledAt === null && tops.length > 0 && (await until())) settledAt = Date.now();
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  assert.ok(settledAt !== null, 'the weather answer came');
+  return tops;
+}
+
+describe('Walks: the weather keeps the rows in place while its answer is on the way', () => {
+  const cases: { name: string; granted: boolean; answer?: { status: number }; settled: string }[] = [
+    { name: 'the location is refused', granted: false, settled: 'weather-chip-denied' },
+    { name: 'the forecast fails', granted: true, answer: { status: 503 }, settled: '' },
+    { name: 'the reading comes', granted: true, answer: { status: 200 }, settled: 'weather-chip' },
+  ];
+  for (const c of cases) {
+    it(`when ${c.name}`, async () => {
+      const seed = await seedToday();
+      await withPage(async ({ page, allowConsoleError }) => {
+        allowConsoleError(/Failed to load resource.*503/);
+        // The forecast takes a second, as on a phone's network.
+        await page.route('**/v1/forecast**', async (route) => {
+          await new Promise((r) => setTimeout(r, 1000));
+          if (c.answer?.status === 503) await route.fulfill({ status: 503, body: 'Service Unavailable' });
+          else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(rainAtTheWalk(seed.today)) });
+        });
+        // 13:00: the day's walk is behind, so no walk alert joins the pill.
+        await openToday(page, seed, 'ana@example.com');
+        const settled = async () =>
+          c.settled
+            ? (await byTestId(page, c.settled).filter({ visible: true }).count()) > 0
+            : (await byTestId(page, 'weather-chip-loading').count()) === 0;
+        const tops = await rowTopsWhile(page, settled);
+        assert.ok(tops.length > 3, 'the row was measured several times');
+        assert.deepEqual([...new Set(tops)], [tops[0]], `the first row stayed at ${tops[0]} px`);
+      }, c.granted ? { ...PAGE_OPTIONS, geolocation: PLACE, permissions: ['geolocation'] } : PAGE_OPTIONS);
+    });
+  }
 });

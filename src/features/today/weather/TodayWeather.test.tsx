@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { localDateTime, toInstant } from '@/domain/dates';
 import { i18n } from '@/localization';
@@ -10,6 +11,8 @@ import { installFake } from '@/platform/testing';
 import { PET_1, makePet, makeTask, renderScreen } from '@/testing';
 import { HomeScreen } from '../home/HomeScreen';
 import { resetWeatherCache } from './useWeather';
+import { WeatherChip } from './WeatherChip';
+import { readWeather, type WeatherStatus } from './weatherModel';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
 jest.mock('react-native-gesture-handler', () => {
@@ -76,4 +79,18 @@ it('asks to allow the location when it is refused, and shows nothing when the fo
   expect(screen.queryByTestId('weather-chip-loading')).toBeNull();
   expect(screen.queryByTestId('weather-chip-denied')).toBeNull();
   warn.mockRestore();
+});
+
+it('keeps the place of the pill in every state, so the rows under it never move when the answer comes', () => {
+  const reading = readWeather(rainyAtNoon);
+  const states: [WeatherStatus, boolean][] = [['loading', false], ['denied', false], ['ready', true], ['error', false]];
+  const slots = states.map(([status, held]) => {
+    const view = render(<WeatherChip weather={held ? reading : null} status={status} onRetry={() => undefined} />);
+    const { minHeight, marginBottom } = StyleSheet.flatten(screen.getByTestId('weather-slot').props.style);
+    view.unmount();
+    return { status, minHeight, marginBottom };
+  });
+  const loading = slots[0];
+  expect(loading.minHeight).toBeGreaterThan(0);
+  expect(slots).toEqual(states.map(([status]) => ({ status, minHeight: loading.minHeight, marginBottom: loading.marginBottom })));
 });

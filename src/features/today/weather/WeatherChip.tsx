@@ -11,8 +11,20 @@ export interface WeatherChipProps {
   onRetry: () => void;
 }
 
-/** The weather pill at the top of the day: loading, "allow location", the reading, or nothing. */
-export function WeatherChip({ weather, status, onRetry }: WeatherChipProps) {
+/**
+ * The weather pill at the top of the day: loading, "allow location", the reading, or nothing. Its
+ * place is kept from the first frame, whatever the answer, so the rows under it never move when
+ * the location or the forecast answers.
+ */
+export function WeatherChip(props: WeatherChipProps) {
+  return (
+    <View testID="weather-slot" style={styles.slot}>
+      <WeatherPill {...props} />
+    </View>
+  );
+}
+
+function WeatherPill({ weather, status, onRetry }: WeatherChipProps) {
   const t = useT();
   const { t: tValues } = useTranslation();
   const view = weatherChipView(weather, status);
@@ -50,8 +62,13 @@ export function WeatherChip({ weather, status, onRetry }: WeatherChipProps) {
   }
 }
 
+/** One line of the pill at the app's text size: every state of the pill has this height. */
+const PILL_HEIGHT = 34;
+
 const styles = StyleSheet.create({
+  slot: { minHeight: PILL_HEIGHT, marginBottom: 10 },
   pill: {
+    minHeight: PILL_HEIGHT,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,7 +77,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: Radius.full,
     borderWidth: 1,
-    marginBottom: 10,
     maxWidth: '100%',
   },
   muted: { backgroundColor: 'rgba(255,255,255,0.6)', borderColor: 'rgba(8,80,65,0.12)' },
