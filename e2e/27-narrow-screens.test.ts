@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { call, resetBackend, sessionFor } from './support/backend';
-import { textFaults } from './support/fit';
-import { WEB_URL, seeTabs, signInThroughChooser, useBrowser, withPage } from './support/harness';
+import { coveredControls, textFaults } from './support/fit';
+import { WEB_URL, byTestId, seeTabs, signInThroughChooser, useBrowser, withPage } from './support/harness';
 
 useBrowser();
 
@@ -79,6 +79,41 @@ describe('every screen fits a narrow phone', () => {
         assert.deepEqual(found.filter((fault) => fault.includes('past the edge')), []);
       },
       { viewport: { width: 320, height: 900 } },
+    );
+  });
+
+  it('the letter floaters rest over no control of the Today tab, in the day and the week view', async () => {
+    await resetBackend('family');
+    await withPage(
+      async ({ page }) => {
+        await openAs(page, 'ana@example.com', 'es');
+        await page.locator('[data-testid^="letter-floater-"]').first().waitFor();
+        await page.waitForTimeout(1000);
+        assert.deepEqual(await coveredControls(page, 'letter-floater-'), []);
+        await byTestId(page, 'view-toggle-week').click();
+        await page.waitForTimeout(1000);
+        assert.deepEqual(await coveredControls(page, 'letter-floater-'), []);
+      },
+      { viewport: { width: 390, height: 844 } },
+    );
+  });
+
+  it('on a shorter, narrower phone the last row scrolls clear of the floaters and the buttons', async () => {
+    await resetBackend('family');
+    await withPage(
+      async ({ page }) => {
+        await openAs(page, 'ana@example.com', 'es');
+        await page.locator('[data-testid^="letter-floater-"]').first().waitFor();
+        await page.waitForTimeout(1000);
+        await byTestId(page, 'home-list').evaluate((list) => {
+          const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.waitForTimeout(500);
+        assert.deepEqual(await coveredControls(page, 'letter-floater-'), []);
+        assert.deepEqual(await coveredControls(page, 'home-add-task'), []);
+      },
+      { viewport: { width: 360, height: 720 } },
     );
   });
 });

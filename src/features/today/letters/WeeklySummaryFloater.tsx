@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Pet, WeeklySummary } from '@/domain/types';
 import { AppText, Colors, PetAvatar, withAlpha } from '@/kit';
-import { floaterBottom } from './lettersModel';
+import { FLOATER_WIDTH, floaterPlace } from './lettersModel';
 import { swing } from './swing';
 
 export interface WeeklySummaryFloaterProps {
@@ -17,8 +18,11 @@ export interface WeeklySummaryFloaterProps {
 
 const CIRCLE = 56;
 
-/** A bobbing bubble with the pet's picture, for one unread letter; the floaters stack upward. */
+/** A bobbing bubble with the pet's picture, for one unread letter; the floaters rest beside the floating buttons. */
 export function WeeklySummaryFloater({ pet, stackIndex = 0, onPress, summary }: WeeklySummaryFloaterProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const place = floaterPlace(stackIndex, width);
   const bob = useRef(new Animated.Value(0)).current;
   const tilt = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -38,7 +42,7 @@ export function WeeklySummaryFloater({ pet, stackIndex = 0, onPress, summary }: 
   return (
     <Animated.View
       testID={summary ? `letter-floater-${summary.id}` : 'letter-floater'}
-      style={[styles.wrap, { bottom: floaterBottom(stackIndex), transform: [{ translateY }, { rotate }] }]}
+      style={[styles.wrap, { left: place.left, bottom: place.bottom + insets.bottom, transform: [{ translateY }, { rotate }] }]}
       pointerEvents="box-none"
     >
       <Pressable role="button" accessibilityLabel={pet.name} onPress={onPress} hitSlop={8} style={styles.press}>
@@ -58,7 +62,7 @@ export function WeeklySummaryFloater({ pet, stackIndex = 0, onPress, summary }: 
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', right: 20 },
+  wrap: { position: 'absolute', width: FLOATER_WIDTH, alignItems: 'center' },
   press: { alignItems: 'center' },
   circle: {
     width: CIRCLE,

@@ -48,7 +48,7 @@ describe('on the Today tab', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('floats the unread letters, stacked; a press marks the letter read and opens it', async () => {
+  it('floats the unread letters beside the floating buttons; a press marks the letter read and opens it', async () => {
     const letters = [
       letter('w-luna', PET_1, lastMonday),
       letter('w-milo', PET_2, lastMonday, { read: true }),
@@ -57,13 +57,14 @@ describe('on the Today tab', () => {
     ];
     const view = await renderScreen(<HomeScreen />, { data: { pets: [luna, milo], weeklySummaries: letters } });
     view.net.route('PATCH /weekly-summaries/*', { body: { ...letters[0], read: true } });
-    expect(screen.getByTestId('letter-floater-w-luna').props.style).toEqual(expect.objectContaining({ bottom: 120 }));
-    expect(screen.getByTestId('letter-floater-w-luna-old').props.style).toEqual(expect.objectContaining({ bottom: 188 }));
+    // Side by side in the row of the floating buttons (the test's window is wide).
+    expect(screen.getByTestId('letter-floater-w-luna').props.style).toEqual(expect.objectContaining({ left: 16, bottom: 16 }));
+    expect(screen.getByTestId('letter-floater-w-luna-old').props.style).toEqual(expect.objectContaining({ left: 100, bottom: 16 }));
     expect(screen.queryByTestId('letter-floater-w-milo')).toBeNull();
     expect(screen.queryByTestId('letter-floater-w-ghost')).toBeNull();
-    // The list's end leaves room above the top floater (56 high, bobbing 8), so its last row can scroll clear of it.
+    // The list's end leaves room above the floaters (56 high, bobbing 8), so its last row can scroll clear of them.
     const listEnd = StyleSheet.flatten(screen.getByTestId('home-list').props.contentContainerStyle).paddingBottom;
-    expect(listEnd).toBeGreaterThanOrEqual(188 + 56 + 8);
+    expect(listEnd).toBeGreaterThanOrEqual(16 + 56 + 8);
     // A tall stack is clipped by the list's area, not drawn over the bell and the pet switcher above it.
     const area = screen.getByTestId('home-list-area');
     expect(StyleSheet.flatten(area.props.style).overflow).toBe('hidden');

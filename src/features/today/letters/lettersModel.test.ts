@@ -1,6 +1,6 @@
 import { i18n } from '@/localization';
 import { BRANDING_LINE } from '@/localization/branding';
-import { floaterBottom, historyLetters, historyWeekLabel, letterParagraphs, letterShareText, letterWeekLabel, shownStats } from './lettersModel';
+import { floaterPlace, floatersClearance, historyLetters, historyWeekLabel, letterParagraphs, letterShareText, letterWeekLabel, shownStats } from './lettersModel';
 
 beforeEach(async () => {
   await i18n.changeLanguage('es');
@@ -68,11 +68,26 @@ it("lists a pet's letters newest week first, whatever the store's order", () => 
   expect(historyLetters(letters, 'p3')).toEqual([]);
 });
 
-it.each([
-  [0, 120],
-  [1, 188],
-  [2, 256],
-  [undefined, 120],
-])('a floater at stack place %p sits %p above the bottom', (index, bottom) => {
-  expect(floaterBottom(index)).toBe(bottom);
+describe('where the letter floaters rest', () => {
+  // Beside the floating buttons (16 from the right, 2 x 56 and a gap of 12), never under them.
+  it.each([
+    [0, 390, { left: 16, bottom: 16 }],
+    [1, 390, { left: 100, bottom: 16 }],
+    [2, 390, { left: 16, bottom: 92 }],
+    [1, 320, { left: 16, bottom: 92 }],
+    [undefined, 320, { left: 16, bottom: 16 }],
+    [-3, 360, { left: 16, bottom: 16 }],
+  ])('floater %p at %p px rests at %j', (index, width, place) => {
+    expect(floaterPlace(index, width)).toEqual(place);
+    const right = place.left + 80;
+    expect(right).toBeLessThanOrEqual(width - 16 - 56 - 12 - 56 - 12);
+  });
+
+  it('keeps room at the end of the list for the top row of floaters', () => {
+    expect(floatersClearance(0)).toBe(0);
+    expect(floatersClearance(1, 390)).toBe(100);
+    expect(floatersClearance(3, 390)).toBe(176);
+    // Without a width, the narrowest phone's rows.
+    expect(floatersClearance(2)).toBe(176);
+  });
 });

@@ -78,10 +78,30 @@ export function letterShareText(message: unknown): string {
   return `${typeof message === 'string' ? message : ''}\n\n${branding}`;
 }
 
-/** A floater's bottom edge: 120 above the screen's bottom, 68 more per floater below it in the stack. */
-export function floaterBottom(stackIndex: number | undefined): number {
-  const index = typeof stackIndex === 'number' && Number.isFinite(stackIndex) && stackIndex > 0 ? stackIndex : 0;
-  return 120 + 68 * index;
+/** A floater's box: the pet's circle with its name under it (up to 80 wide). */
+export const FLOATER_WIDTH = 80;
+const FLOATER_STEP = FLOATER_WIDTH + 4;
+const FLOATER_ROW_STEP = 76;
+/** The floating buttons' row at the bottom: 16 from the edges, two 56-wide buttons 12 apart. */
+const DOCK_EDGE = 16;
+/** What the buttons take from the right: the edge, the two buttons, and a gap before the floaters. */
+const BUTTONS_ROOM = DOCK_EDGE + 56 + 12 + 56 + 12;
+
+/**
+ * Where a floater rests: in the row of the floating buttons, to their left, from the left edge
+ * rightwards; floaters that do not fit the row start another above it. The list keeps room at its
+ * end for the rows of floaters, so its last row scrolls clear of them, as it does of the buttons;
+ * no floater rests over a row that the buttons leave free.
+ */
+export function floaterPlace(stackIndex: number | undefined, screenWidth: number): { left: number; bottom: number } {
+  const index = typeof stackIndex === 'number' && Number.isFinite(stackIndex) && stackIndex > 0 ? Math.floor(stackIndex) : 0;
+  const perRow = floatersPerRow(screenWidth);
+  return { left: DOCK_EDGE + (index % perRow) * FLOATER_STEP, bottom: DOCK_EDGE + Math.floor(index / perRow) * FLOATER_ROW_STEP };
+}
+
+function floatersPerRow(screenWidth: number): number {
+  const room = (Number.isFinite(screenWidth) ? screenWidth : 0) - DOCK_EDGE - BUTTONS_ROOM + 4;
+  return Math.max(1, Math.floor(room / FLOATER_STEP));
 }
 
 /** How far a floater reaches above its bottom edge: the circle, its name label and the bob. */
@@ -89,8 +109,10 @@ const FLOATER_REACH = 84;
 
 /**
  * The room a list under `count` floaters keeps at its end, so that its last row can scroll clear of
- * the top floater instead of staying under it (0 without floaters).
+ * the top row of floaters instead of staying under it (0 without floaters). Without a width it
+ * counts the rows of the narrowest phone.
  */
-export function floatersClearance(count: number): number {
-  return count > 0 ? floaterBottom(count - 1) + FLOATER_REACH : 0;
+export function floatersClearance(count: number, screenWidth = 320): number {
+  if (!(count > 0)) return 0;
+  return floaterPlace(count - 1, screenWidth).bottom + FLOATER_REACH;
 }
