@@ -3,9 +3,10 @@
  * action areas in place around the row, so a test presses the tiles directly.
  *
  *   jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
+ *   jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
  */
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 export function swipeRowModule() {
   const Row = React.forwardRef((props: Record<string, any>, ref) => {
@@ -20,4 +21,9 @@ export function swipeRowModule() {
     );
   });
   return { __esModule: true, default: Row };
+}
+
+/** gesture-handler as it is, with its RectButton (the row's action tiles) a plain Pressable a test can press. */
+export function gestureHandlerModule() {
+  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
 }

@@ -7,10 +7,7 @@ import { PET_1, makeHeatCycle, makePet, renderScreen } from '@/testing';
 import { SaludScreen } from '../tab/SaludScreen';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -43,10 +43,7 @@ jest.mock('./SwipeableTaskCard', () => {
   };
 });
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 let restoreStorage: () => void;

@@ -26,10 +26,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   });
   return { __esModule: true, default: Row };
 });
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 // No weather here (its own tests cover it): the location is refused.
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));

@@ -15,10 +15,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 beforeEach(async () => {

@@ -11,10 +11,7 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 // A getter, so the module reads the mock when a press happens (a spread would read it too early).
 jest.mock('expo-router', () => Object.defineProperty({ ...jest.requireActual('expo-router') }, 'router', { get: () => mockRouter }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -15,10 +15,7 @@ import { WeatherChip } from './WeatherChip';
 import { readWeather, type WeatherStatus } from './weatherModel';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual('react-native-gesture-handler'), RectButton: Pressable };
-});
+jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 const DAY = '2027-01-01';
 const fakeForecast = createFakeForecast();
