@@ -17,6 +17,13 @@ describe('push and reminders on the fake device', () => {
 
   it('registers 2 s after ready, refreshes on a push, opens in-app links only, and schedules reminders', () =>
     withPage(async ({ page }) => {
+      // A task of Ana's still ahead, whatever the hour of the run, for a reminder to be scheduled.
+      await api(
+        'POST',
+        '/tasks',
+        { householdId: fixture.householdId, petId: fixture.petIds[0], type: 'paseo', title: 'Paseo de la tarde', assignedTo: ana, recurrence: null, scheduledTime: new Date(Date.now() + 2 * 3_600_000).toISOString() },
+        await sessionFor('ana@example.com'),
+      );
       await clearRequestLog();
       await signInToTabs(page, 'ana@example.com');
       const registration = await waitForRequest((r) => r.method === 'POST' && r.path === '/device-tokens', 10000);
