@@ -30,10 +30,3 @@ export function limitName(text: string, kind: NameKind): string {
   return cutText(text, NAME_MAX_LENGTH[kind]);
 }
 
-/**
- * Any text cut to at most `max` UTF-16 units (the backend's count), for fields with a limit of
- * their own (notes), at a whole character like a name.
- */
-export function limitText(text: string, max: number): string {
-  return cutText(text, max);
-}

@@ -4,12 +4,12 @@
  */
 import { latestSummaryForPet } from '@/domain/activityRecords';
 import { isAdhocTaskId, makeAdhocTaskId } from '@/domain/ids';
+import { DEFAULT_WALK_DURATION } from '@/domain/walkRecords';
 import { WALK_ACTIVITY_TYPES, type WalkActivityType } from '@/domain/types';
 import { buildHref, readParam, type RawParams } from '@/kit/routeParams';
 
 export const WALK_ACTIVITIES = WALK_ACTIVITY_TYPES;
 export type WalkActivity = WalkActivityType;
-export const DEFAULT_WALK_MINUTES = 30;
 
 export interface WalkReportParams {
   taskId: string | undefined;
@@ -31,7 +31,7 @@ export interface WalkReportParams {
 export function walkDuration(raw: string | undefined): number {
   const digits = raw === undefined ? null : /^\d+/.exec(raw);
   const minutes = digits ? Number.parseInt(digits[0], 10) : 0;
-  return Number.isSafeInteger(minutes) && minutes > 0 ? minutes : DEFAULT_WALK_MINUTES;
+  return Number.isSafeInteger(minutes) && minutes > 0 ? minutes : DEFAULT_WALK_DURATION;
 }
 
 export function walkActivity(raw: string | undefined): WalkActivity {

@@ -12,15 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPetTheme, type PetTheme } from '@/domain/pets';
 import { translate } from '@/domain/translate';
 import type { Member, Pet } from '@/domain/types';
+import { WALK_DURATION_OPTIONS, WALK_NOTES_MAX_LENGTH } from '@/domain/walkRecords';
 import { AppText, AppTextInput, Colors, FadeIn, NotFoundState, PrimaryButton, Radius, TopBar, goBackOrTabs, notifySaved, pickLibraryPhoto } from '@/kit';
 import { useT } from '@/kit/useT';
 import { useCurrentMember, usePet, useStoreActions, useStoreSelector, type StoreState } from '@/store';
 import { nextWalkReportHref, walkReportParams, type WalkReportParams } from '../params';
 import { NeedToggle } from './NeedToggle';
 import {
-  NOTE_MAX_LENGTH,
   WALK_ACTIVITY_CHOICES,
-  WALK_DURATIONS,
   buildWalkReport,
   initialWalkForm,
   isLastOfWalk,
@@ -105,7 +104,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
     <Hero key="hero" theme={theme} title={translate('walkReport.heroTitle', '{{walker}} paseó a {{pet}}', { walker: walkerFirstName(members, params.walkerId), pet: pet.name })} subtitle={t('walkReport.heroSubtitle', 'Cuéntanos cómo estuvo — solo te toma 10 segundos')} />,
     <Section key="duration" label={t('walkReport.duration', '¿Cuánto duró?')}>
       <View style={styles.durationRow}>
-        {WALK_DURATIONS.map((minutes) => {
+        {WALK_DURATION_OPTIONS.map((minutes) => {
           const chosen = minutes === form.minutes;
           return (
             <Pressable
@@ -159,7 +158,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
         accessibilityLabel={t('walkReport.notes', 'Nota (opcional)')}
         value={form.note}
         onChangeText={(text) => set('note', text)}
-        maxLength={NOTE_MAX_LENGTH}
+        maxLength={WALK_NOTES_MAX_LENGTH}
         multiline
         placeholder={t('walkReport.notesPlaceholder', '¿Pasó algo especial? ¿Se portó bien?')}
         placeholderTextColor={Colors.textMuted}

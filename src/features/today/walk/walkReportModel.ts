@@ -6,10 +6,6 @@ import { firstWord } from '@/kit/initials';
 import type { Member, WalkReportBody } from '@/domain/types';
 import type { WalkActivity, WalkReportParams } from '../params';
 
-export const WALK_DURATIONS = [10, 20, 30, 45, 60] as const;
-
-export const NOTE_MAX_LENGTH = 200;
-
 export interface WalkActivityChoice {
   kind: WalkActivity;
   emoji: string;
