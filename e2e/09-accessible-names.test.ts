@@ -61,11 +61,21 @@ for (const [locale, words] of [
       bruno = me.household.members.find((m) => m.name.startsWith('Bruno'))!;
     });
 
-    it('on the Health, Family and Profile tabs', () =>
+    it('on the Today, Health, Family and Profile tabs', () =>
       withPage(
         async ({ page }) => {
           const walk = walker(page);
           await signInAs(page, 'ana@example.com');
+
+          await walk.look('today');
+          await visible(page, 'view-toggle-week').click();
+          await walk.look('today: week');
+          await visible(page, 'view-toggle-day').click();
+          await visible(page, 'streak-badge').click();
+          await seeTestId(page, 'streak-dialog');
+          await walk.look('streak dialog');
+          await byTestId(page, 'streak-close').click();
+          await byTestId(page, 'streak-dialog').waitFor({ state: 'detached' });
 
           await byTestId(page, 'tab-salud').click();
           await seeTestId(page, 'screen-salud');

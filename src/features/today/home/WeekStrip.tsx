@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDay } from '@/domain/dates';
 import { AppText, Colors, Radius } from '@/kit';
-import { WEEKDAY_KEYS } from '@/kit/dateTime';
+import { inLanguage } from '@/domain/translate';
+import { WEEKDAY_KEYS, datePreview } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import type { DayStatus } from './todayModel';
 
@@ -14,6 +15,17 @@ export interface WeekStripProps {
   statusByDate: Readonly<Record<string, DayStatus>>;
   onSelect: (day: string) => void;
 }
+
+/** The weekdays in words, Monday first: a day's column shows only a letter and a number. */
+const WEEKDAY_NAMES = [
+  { es: 'lunes', en: 'Monday' },
+  { es: 'martes', en: 'Tuesday' },
+  { es: 'miércoles', en: 'Wednesday' },
+  { es: 'jueves', en: 'Thursday' },
+  { es: 'viernes', en: 'Friday' },
+  { es: 'sábado', en: 'Saturday' },
+  { es: 'domingo', en: 'Sunday' },
+] as const;
 
 const DOT: Record<DayStatus, string | null> = { pending: Colors.red, complete: Colors.greenMid, empty: null };
 
@@ -33,6 +45,7 @@ export function WeekStrip({ days, selectedDate, statusByDate, onSelect }: WeekSt
             key={day}
             testID={`week-day-${day}`}
             role="button"
+            aria-label={`${inLanguage(WEEKDAY_NAMES[i] ?? WEEKDAY_NAMES[0])}, ${datePreview(day, t)}`}
             aria-selected={selected}
             accessibilityState={{ selected }}
             onPress={() => onSelect(day)}
