@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Member } from '@/domain/types';
+import { selectableProps } from './a11y';
 import { AppText } from './AppText';
 import { Colors, Overlays, Radius } from './colors';
 import { firstWord, getInitials } from './initials';
@@ -32,9 +33,7 @@ function Chip({
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...selectableProps('radio', selected)}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >

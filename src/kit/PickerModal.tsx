@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { selectableProps } from './a11y';
 import { AppText } from './AppText';
 import { CenterDialog } from './CenterDialog';
 import { Colors, Overlays, Radius } from './colors';
@@ -44,9 +45,7 @@ export function PickerModal<V extends PickerValue>({
             <Pressable
               key={`${typeof option.value}-${String(option.value)}-${index}`}
               testID={`picker-option-${String(option.value)}`}
-              role="button"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
+              {...selectableProps('radio', selected)}
               onPress={() => {
                 onSelect(option.value);
                 onClose();

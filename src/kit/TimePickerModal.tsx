@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { selectableProps } from './a11y';
 import { AppText } from './AppText';
 import { CenterDialog, CenterDialogButtons } from './CenterDialog';
 import { Colors, Radius } from './colors';
@@ -59,9 +60,7 @@ function Column({
             <Pressable
               key={v}
               testID={`${testPrefix}-${pad2(v)}`}
-              role="button"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
+              {...selectableProps('radio', selected)}
               onPress={() => onChoose(v)}
               style={[styles.row, selected && styles.rowSelected]}
             >

@@ -56,7 +56,7 @@ describe('FormSection and notifySaved', () => {
 describe('AssigneeSelect', () => {
   const members = [member('u1', 'Ana María López', { avatarColor: '#D85A30' }), member('u2', 'Pedro')];
   const selected = () =>
-    ['assignee-open', 'assignee-u1', 'assignee-u2'].filter((id) => screen.getByTestId(id).props.accessibilityState.selected);
+    ['assignee-open', 'assignee-u1', 'assignee-u2'].filter((id) => screen.getByTestId(id).props.accessibilityState.checked);
 
   it.each([
     [null, ['assignee-open']],
@@ -300,8 +300,8 @@ describe('TimeField and TimePickerModal', () => {
     expect(screen.getByTestId('time-picker-preview').props.children).toBe('08:00');
     fireEvent.press(screen.getByTestId('hour-09'));
     fireEvent.press(screen.getByTestId('minute-05'));
-    expect(screen.getByTestId('hour-09').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('hour-08').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('hour-09').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('hour-08').props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByText('Confirmar'));
     expect(onChange).toHaveBeenCalledWith('09:05');
     expect(screen.queryByTestId('time-picker')).toBeNull();

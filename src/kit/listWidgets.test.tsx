@@ -264,8 +264,8 @@ describe('PickerModal', () => {
   it('highlights only the strictly equal option', () => {
     open(4);
     expect(screen.getAllByText('✓')).toHaveLength(1);
-    const rows = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('picker-option-'));
-    expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([false, true, false]);
+    const rows = screen.getAllByRole('radio').filter((b) => b.props.testID?.startsWith('picker-option-'));
+    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, true, false]);
   });
 
   it('highlights nothing when no option matches', () => {

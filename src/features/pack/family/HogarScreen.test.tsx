@@ -68,7 +68,7 @@ it.each([
   await renderScreen(<HogarScreen />, { data: { ...data(), household: { members: [ana, beto], settings: settings as never } } });
   expect(screen.getByTestId('hogar-threshold')).toHaveTextContent(/4 hrs/);
   fireEvent.press(screen.getByTestId('hogar-threshold'));
-  expect(screen.getByTestId('picker-option-4').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('picker-option-4')).toBeChecked();
 });
 
 it('sends the threshold chosen, also the one already set, as its only key; one outside the choices ticks none', async () => {
@@ -76,12 +76,12 @@ it('sends the threshold chosen, also the one already set, as its only key; one o
   view.net.route(`PATCH /households/${HOUSE}`, (request) => ({ body: request.body }));
   expect(screen.getByTestId('hogar-threshold')).toHaveTextContent(/7 hrs/);
   fireEvent.press(screen.getByTestId('hogar-threshold'));
-  expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   fireEvent.press(screen.getByTestId('picker-option-8'));
   await view.settle();
   expect(screen.getByTestId('hogar-threshold')).toHaveTextContent(/8 hrs/);
   fireEvent.press(screen.getByTestId('hogar-threshold'));
-  expect(screen.getByTestId('picker-option-8').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('picker-option-8')).toBeChecked();
   fireEvent.press(screen.getByTestId('picker-option-8'));
   await view.settle();
   expect(view.net.find(`PATCH /households/${HOUSE}`).map((r) => r.body)).toEqual([{ aloneThresholdHours: 8 }, { aloneThresholdHours: 8 }]);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AppText, Colors, Overlays, Radius } from '@/kit';
+import { AppText, Colors, Overlays, Radius, selectableProps } from '@/kit';
 import { useLanguage } from './useLanguage';
 
 /** The language card: one chip per language; a press switches (also on the chip already chosen). */
@@ -18,8 +18,7 @@ export function LanguageSelector() {
             <Pressable
               key={option.code}
               testID={`language-${option.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...selectableProps('radio', selected)}
               onPress={() => {
                 void changeLanguage(option.code).catch(() => undefined);
               }}
