@@ -9,8 +9,9 @@
  * - warm: right after the cold one, with nothing written in between, so kept answers may be used
  *   (the stand-in's, and the store's: its REST client asks with the validators of its last answers,
  *   as on a phone, and the reads that did not change come back "not modified").
- * The true limit is /me alone plus the slowest list read alone, each timed on its own (parsing
- * included), cold and warm as above; the ratio wall / limit is 1.0 when the reads really run in
+ * The true limit is /me alone plus the slowest list read alone, each timed on its own from the
+ * request to its decoded text (its parse is left out, so the limit is, if anything, too strict), cold
+ * and warm as above; the ratio wall / limit is 1.0 when the reads really run in
  * parallel after /me and nothing else stands in the way. Times use a sub-millisecond clock.
  */
 import {

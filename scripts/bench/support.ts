@@ -33,7 +33,7 @@ export interface BenchStandIn {
   token: string;
   /** A JSON request as the owner (or without a token); a refusal throws. */
   call(method: string, path: string, body?: unknown): Promise<any>;
-  /** One GET as the owner, timed alone, parsing included. */
+  /** One GET as the owner, timed alone: from the request to the decoded text (its parse is not counted). */
   timedGet(path: string, acceptEncoding?: string): Promise<Transfer>;
   /**
    * A household write as the app makes it when a member ticks a task: the completion and its feed
@@ -46,7 +46,8 @@ export interface BenchStandIn {
 /** Starts a stand-in with the large household and signs its owner in. */
 export async function startBenchStandIn(): Promise<BenchStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'brivel-bench-'));
-  const server = await startServer({ port: 0, dataDir, testHooks: true });
+  // The bench ticks many more tasks a minute than a family does: the write limit must not end it.
+  const server = await startServer({ port: 0, dataDir, testHooks: true, writeLimit: { max: 1_000_000, timeWindow: 60_000 } });
   const plain = createBenchFetch(() => server.url, '');
   let token = '';
   const call = async (method: string, path: string, body?: unknown) => {

@@ -29,11 +29,20 @@ export interface NodeFetchOptions {
 /** Milliseconds on a sub-millisecond clock (the test runtime's `performance.now` counts whole ones). */
 export const preciseNow = (): number => Number(process.hrtime.bigint()) / 1e6;
 
-function decode(body: Buffer, encoding: string): Buffer {
-  if (encoding === 'br') return zlib.brotliDecompressSync(body);
-  if (encoding === 'gzip') return zlib.gunzipSync(body);
-  if (encoding === 'deflate') return zlib.inflateSync(body);
-  return body;
+/**
+ * Decodes an answer off the JS thread, as a phone's HTTP stack (and a browser) does: only the
+ * decoded text reaches the app's thread.
+ */
+function decode(body: Buffer, encoding: string): Promise<Buffer> {
+  // Output chunks about the size of the whole text: one pass instead of a hop to the JS thread per 16 KB.
+  const options = { chunkSize: Math.min(4 << 20, Math.max(zlib.constants.Z_DEFAULT_CHUNK, body.length * 16)) };
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, decoded: Buffer) => (error ? reject(error) : resolve(decoded));
+    if (encoding === 'br') zlib.brotliDecompress(body, options, done);
+    else if (encoding === 'gzip') zlib.gunzip(body, options, done);
+    else if (encoding === 'deflate') zlib.inflate(body, options, done);
+    else resolve(body);
+  });
 }
 
 export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8787', options: NodeFetchOptions = {}): typeof fetch {
@@ -56,12 +65,12 @@ export function createNodeFetch(target: () => string, from = 'http://127.0.0.1:8
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
-          response.on('end', () => {
+          response.on('end', async () => {
             const wire = Buffer.concat(chunks);
             const encoding = String(response.headers['content-encoding'] ?? 'identity');
             let decoded: Buffer;
             try {
-              decoded = decode(wire, encoding);
+              decoded = await decode(wire, encoding);
             } catch (error) {
               reject(new TypeError(`Undecodable ${encoding} answer: ${(error as Error).message}`));
               return;
