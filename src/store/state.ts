@@ -64,7 +64,15 @@ export function isRecord(value: unknown): value is { id: string } {
 
 /** A list answer the store may take: an array of records. Anything else changes nothing. */
 export function isRecordList<T = { id: string }>(value: unknown): value is T[] {
-  return Array.isArray(value) && value.every(isRecord);
+  if (!Array.isArray(value)) return false;
+  // A plain loop: the feed is thousands of records long, and this runs as each list arrives.
+  for (let i = 0; i < value.length; i++) {
+    const record: unknown = value[i];
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+    const id = (record as { id?: unknown }).id;
+    if (typeof id !== 'string' || id === '') return false;
+  }
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -95,6 +103,8 @@ export function sameData(a: unknown, b: unknown): boolean {
 export function reuseUnchanged<T extends { id: string }>(previous: readonly T[], next: T[]): T[] {
   // The same records in the same order (an answer "not modified"): nothing to look up.
   if (next.length === previous.length && next.every((record, index) => record === previous[index])) return previous as T[];
+  // Nothing before (a first start): nothing to look up either.
+  if (previous.length === 0) return next.slice();
   const before = new Map(previous.map((record) => [record.id, record]));
   let changed = next.length !== previous.length;
   const kept = next.map((record, index) => {
