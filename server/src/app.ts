@@ -19,7 +19,7 @@ import { isFromThisMachine, LOOPBACK_ORIGIN, registerDevRoutes } from './routes/
 import { registerMeRoutes } from './routes/me';
 import { registerHouseholdRoutes } from './routes/households';
 import { registerReadRoutes } from './routes/reads';
-import { registerRewardRoutes } from './routes/rewards';
+import { keepFiguresCurrent, registerRewardRoutes } from './routes/rewards';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestHookRoutes } from './routes/testHooks';
 import { registerForecastRoutes } from './routes/forecast';
@@ -287,6 +287,11 @@ export function buildApp(ctx: ServerContext): FastifyInstance {
         reply.header('Retry-After', String(counted.ttlInSeconds));
         throw new HttpError(429, `Too many changes in a row; try again in ${counted.ttlInSeconds} s`);
       }
+    });
+    routes.addHook('onSend', async (request, reply, payload) => {
+      const write = request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS';
+      if (write && request.userId && reply.statusCode < 300) keepFiguresCurrent(ctx, request.userId);
+      return payload;
     });
     routes.get('/health', async () => ({ ok: true }));
 
