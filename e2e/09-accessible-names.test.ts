@@ -103,7 +103,7 @@ for (const [locale, words] of [
         { locale },
       ));
 
-    it('on the pet editor, the member sheet, the invite and the leave-home dialog, with their checked states', () =>
+    it('on the pet editor, the member sheet, the invite, the medication and walk forms and the leave-home dialog, with their checked states', () =>
       withPage(
         async ({ page }) => {
           const walk = walker(page);
@@ -149,6 +149,13 @@ for (const [locale, words] of [
           await page.goto(`${WEB_URL}/pet/${luna}`);
           await seeTestId(page, 'screen-pet-profile');
           await walk.look('pet profile');
+
+          await page.goto(`${WEB_URL}/tasks/add-medication`);
+          await seeTestId(page, 'screen-add-medication');
+          await walk.look('new medication');
+          await page.goto(`${WEB_URL}/walk-report/adhoc-1?petId=${luna}`);
+          await seeTestId(page, 'screen-walk-report');
+          await walk.look('walk report');
 
           await page.goto(`${WEB_URL}/alone/timer`);
           await seeTestId(page, 'screen-alone-timer');

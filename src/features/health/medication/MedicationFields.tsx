@@ -171,6 +171,7 @@ export function AutoCreateRow({ autoCreate, onAutoCreateChange, accent = 'green'
       </View>
       <Switch
         testID="medication-auto-create"
+        aria-label={t('medication.autoCreateTitle', 'Crear tareas automáticamente')}
         value={autoCreate}
         onValueChange={onAutoCreateChange}
         trackColor={{ true: tint, false: Overlays.inputBorder }}

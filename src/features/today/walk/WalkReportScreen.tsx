@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPetTheme, type PetTheme } from '@/domain/pets';
-import { translate } from '@/domain/translate';
+import { inLanguage, translate } from '@/domain/translate';
 import type { Member, Pet } from '@/domain/types';
 import { WALK_DURATION_OPTIONS, WALK_NOTES_MAX_LENGTH } from '@/domain/walkRecords';
 import { AppText, AppTextInput, Colors, FadeIn, NotFoundState, PrimaryButton, Radius, TopBar, goBackOrTabs, notifySaved, pickLibraryPhoto } from '@/kit';
@@ -28,6 +28,8 @@ import {
   type WalkForm,
 } from './walkReportModel';
 
+/** A duration chip shows "45m"; read out, it is minutes. */
+const MINUTES = { es: '{{minutes}} minutos', en: '{{minutes}} minutes' };
 const selectMembers = (state: StoreState) => state.household.members;
 
 export function WalkReportScreen() {
@@ -110,6 +112,7 @@ function WalkReportForm({ pet, params, taskId, members, t }: FormProps) {
             <Pressable
               key={minutes}
               testID={`walk-duration-${minutes}`}
+              aria-label={inLanguage(MINUTES, { minutes })}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               aria-selected={chosen}
