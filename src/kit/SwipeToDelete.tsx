@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '@/platform/dialogs';
 import { AppText } from './AppText';
 import { Colors, Radius } from './colors';
 import { actionTileScale } from './swipeScale';
+import { SwipeRow, type SwipeRowMethods } from './SwipeRow';
 
 /** Row settings: the row moves at half the finger's speed and opens past 48 points. */
 export const SWIPE_FRICTION = 2;
@@ -31,6 +29,9 @@ export interface SwipeToDeleteProps {
   testID?: string;
 }
 
+/** Offsets at which a tile's scale is known; it is linear between them and carries on beyond them. */
+const SCALE_POINTS = { left: [0, 40, 80], right: [-80, -40, 0] } as const;
+
 function ActionTile({
   side,
   translation,
@@ -41,87 +42,27 @@ function ActionTile({
   testID,
 }: {
   side: 'left' | 'right';
-  translation: SharedValue<number>;
+  translation: Animated.Value;
   color: string;
   icon: string;
   label: string;
   onPress: () => void;
   testID: string;
 }) {
-  const scaleStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: actionTileScale(translation.value, side) }],
-  }));
-  const areaRef = useLayerPassThrough();
+  const scale = useMemo(() => {
+    const inputRange = [...SCALE_POINTS[side]];
+    return translation.interpolate({ inputRange, outputRange: inputRange.map((x) => actionTileScale(x, side)), extrapolate: 'extend' });
+  }, [translation, side]);
   return (
-    <View ref={areaRef} pointerEvents="auto" style={styles.actionArea}>
-      <Animated.View style={scaleStyle}>
-        <RectButton testID={testID} accessibilityLabel={label} onPress={onPress} style={[styles.tile, { backgroundColor: color }]}>
+    <View style={styles.actionArea}>
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.tile, { backgroundColor: color }]}>
           <AppText style={styles.tileIcon}>{icon}</AppText>
           <AppText style={styles.tileLabel}>{label}</AppText>
-        </RectButton>
+        </Pressable>
       </Animated.View>
     </View>
   );
-}
-
-/**
- * The row draws its two action layers over each other at full width, the right one on top even
- * while the left side is open. In the browser the top layer would take every click, so the layers
- * let clicks through and only a tile's own area takes them. (On the phone the tiles are
- * gesture-handler buttons, which the layers do not block.) Returns the ref of a view in the layer.
- */
-function useLayerPassThrough() {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const layer = (ref.current as unknown as HTMLElement | null)?.parentElement;
-    if (layer) layer.style.pointerEvents = 'none';
-  }, []);
-  return ref;
-}
-
-/** The right layer of a row without a delete tile: empty, and letting clicks through to the edit tile. */
-function EmptyLayer() {
-  const ref = useLayerPassThrough();
-  return <View ref={ref} />;
-}
-
-/** How long after a swipe is released a click on the row still counts as part of the swipe. */
-const CLICK_AFTER_DRAG_MS = 400;
-
-/**
- * In the browser a drag that ends on the row is followed by a click, which would press the row
- * (toggle a task, open a record) at the end of every swipe. On the phone the gesture root cancels
- * the row's touch when the swipe starts; here the click is stopped on its way down to the row.
- */
-function useSwallowClickAfterDrag(active: boolean) {
-  const ref = useRef<View>(null);
-  const dragging = useRef(false);
-  const releasedAt = useRef(0);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active) return undefined;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
-    const onClick = (event: Event) => {
-      if (dragging.current || Date.now() - releasedAt.current < CLICK_AFTER_DRAG_MS) {
-        event.stopPropagation();
-        event.preventDefault();
-      }
-    };
-    node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
-  }, [active]);
-
-  const onDragStart = useCallback(() => {
-    dragging.current = true;
-  }, []);
-  const onDragEnd = useCallback(() => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    releasedAt.current = Date.now();
-  }, []);
-  return { ref, onDragStart, onDragEnd };
 }
 
 /**
@@ -140,9 +81,8 @@ export function SwipeToDelete({
   testID,
 }: SwipeToDeleteProps) {
   const { t } = useTranslation();
-  const rowRef = useRef<SwipeableMethods>(null);
+  const rowRef = useRef<SwipeRowMethods>(null);
   const closeRow = useCallback(() => rowRef.current?.close(), []);
-  const swallowClicks = useSwallowClickAfterDrag(!disabled);
 
   const deleteLabel = t('common.delete', 'Eliminar');
   const editLabel = t('common.edit', 'Editar');
@@ -171,21 +111,15 @@ export function SwipeToDelete({
   if (disabled || (!deletable && !onEdit)) return <View testID={testID}>{children}</View>;
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       ref={rowRef}
       testID={testID}
       friction={SWIPE_FRICTION}
       leftThreshold={SWIPE_THRESHOLD}
       rightThreshold={SWIPE_THRESHOLD}
-      overshootLeft={false}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={swallowClicks.onDragStart}
-      onSwipeableCloseStartDrag={swallowClicks.onDragStart}
-      onSwipeableWillOpen={swallowClicks.onDragEnd}
-      onSwipeableWillClose={swallowClicks.onDragEnd}
       renderRightActions={
         deletable
-          ? (_progress, translation) => (
+          ? (translation) => (
               <ActionTile
                 side="right"
                 translation={translation}
@@ -196,11 +130,11 @@ export function SwipeToDelete({
                 testID="swipe-delete"
               />
             )
-          : () => <EmptyLayer />
+          : undefined
       }
       renderLeftActions={
         onEdit
-          ? (_progress, translation) => (
+          ? (translation) => (
               <ActionTile
                 side="left"
                 translation={translation}
@@ -214,8 +148,8 @@ export function SwipeToDelete({
           : undefined
       }
     >
-      <View ref={swallowClicks.ref}>{children}</View>
-    </ReanimatedSwipeable>
+      {children}
+    </SwipeRow>
   );
 }
 

@@ -1,7 +1,7 @@
 import { i18n } from '@/localization';
 import React from 'react';
 import { Image, Modal, StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Member, Pet } from '@/domain/types';
 import { createFakeDialogs, type FakeDialogs } from '@/platform/dialogs.fake';
@@ -12,34 +12,16 @@ import { PhotoUploadingContext } from './photoUploading';
 import { PickerModal } from './PickerModal';
 import { SettingRow } from './SettingRow';
 import { SwipeToDelete } from './SwipeToDelete';
+import { dragOffset, releasedState, type SwipeRelease } from './SwipeRow';
 import { actionTileScale } from './swipeScale';
 import { makeMember, makePet } from '@/testing/records';
+import { dragRow, rowContent, rowIsOpen, tapRow } from '@/testing/swipeRow';
 
 let mockDialogs: FakeDialogs;
 jest.mock('@/platform/dialogs', () => ({
   showAlert: (...args: Parameters<FakeDialogs['showAlert']>) => mockDialogs.showAlert(...args),
   DialogHost: () => null,
 }));
-
-const mockClose = jest.fn();
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  // The real row needs the native gesture module; this stand-in renders both action areas with
-  // a fixed offset and exposes close() on its handle, as the real one does.
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Row = R.forwardRef((props: Record<string, any>, ref) => {
-    R.useImperativeHandle(ref, () => ({ close: mockClose, openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() }));
-    const offset = { value: 0 };
-    return R.createElement(
-      View,
-      { testID: 'swipeable-row', ...{ settings: props } },
-      props.renderLeftActions?.({ value: 0 }, offset, {}),
-      props.children,
-      props.renderRightActions?.({ value: 0 }, offset, {}),
-    );
-  });
-  return { __esModule: true, default: Row };
-});
 
 const member = (over: Partial<Member> = {}): Member =>
   makeMember({ id: 'm1', userId: 'u1', name: 'Ana López', avatarColor: undefined, ...over });
@@ -50,7 +32,6 @@ const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props
 beforeEach(async () => {
   await i18n.changeLanguage('es');
   mockDialogs = createFakeDialogs();
-  mockClose.mockClear();
 });
 
 describe('MemberAvatar', () => {
@@ -125,27 +106,66 @@ describe('PetAvatar', () => {
 describe('SwipeToDelete', () => {
   const row = (props: Partial<React.ComponentProps<typeof SwipeToDelete>> = {}) => {
     const onDelete = jest.fn();
+    const onRowPress = jest.fn();
     render(
-      <SwipeToDelete onDelete={onDelete} {...props}>
-        <EmptyState emoji="🐶" title="Fila" />
+      <SwipeToDelete testID="row" onDelete={onDelete} {...props}>
+        <EmptyState emoji="🐶" title="Fila" ctaLabel="Abrir" onCta={onRowPress} />
       </SwipeToDelete>,
     );
-    return onDelete;
+    return { onDelete, onRowPress, el: () => screen.getByTestId('row') };
   };
+  /** Where the row's content stands (while dragged; the springs run on the native side). */
+  const translateX = (el: ReturnType<typeof screen.getByTestId>) =>
+    (flat(rowContent(el)).transform as { translateX: number }[])[0].translateX;
 
-  it('sets up the row with friction 2, thresholds of 48 and no overshoot', () => {
-    row();
-    expect(screen.getByTestId('swipeable-row').props.settings).toMatchObject({
-      friction: 2,
-      leftThreshold: 48,
-      rightThreshold: 48,
-      overshootLeft: false,
-      overshootRight: false,
-    });
+  // Friction 2 halves the finger's travel; 48 points (after friction) open a side; the row never
+  // passes its 96-point action area. A release carries on by 50 ms of the finger's speed.
+  const release = (over: Partial<SwipeRelease>): SwipeRelease => ({
+    state: 'closed', dx: 0, vx: 0, friction: 2, leftThreshold: 48, rightThreshold: 48, leftWidth: 96, rightWidth: 96, ...over,
+  });
+  it.each([
+    ['closed, pulled 100 left (50 after friction)', release({ dx: -100 }), 'right', -50],
+    ['closed, pulled 94 left (47): springs back', release({ dx: -94 }), 'closed', -47],
+    ['closed, pulled 80 left but flung at 0.5 pt/ms', release({ dx: -80, vx: -0.5 }), 'right', -40],
+    ['closed, pulled 300 left: held at the action area', release({ dx: -300 }), 'right', -96],
+    ['closed, pulled right with no left actions', release({ dx: 200, leftWidth: 0 }), 'closed', 0],
+    ['closed, pulled 120 right', release({ dx: 120 }), 'left', 60],
+    ['right open, pulled back 90 (45)', release({ state: 'right', dx: 90 }), 'right', -51],
+    ['right open, pulled back 100 (50)', release({ state: 'right', dx: 100 }), 'closed', -46],
+    ['right open, pulled further left', release({ state: 'right', dx: -100 }), 'right', -96],
+    ['left open, pulled back 100', release({ state: 'left', dx: -100 }), 'closed', 46],
+  ] as const)('%s', (_name, r, rest, offset) => {
+    expect(releasedState(r)).toBe(rest);
+    expect(dragOffset(r)).toBe(offset);
+  });
+
+  it('a drag opens the delete side past the threshold and springs back short of it; a tap on the open row only closes it', () => {
+    const { el, onRowPress } = row();
+    dragRow(el(), -80);
+    expect(rowIsOpen(el())).toBe(false);
+    dragRow(el(), -120);
+    expect(rowIsOpen(el())).toBe(true);
+    // The open row's content takes no presses; the tap is the row's and closes it.
+    expect(tapRow(el())).toBe(true);
+    expect(rowIsOpen(el())).toBe(false);
+    expect(onRowPress).not.toHaveBeenCalled();
+    // A closed row leaves presses to its content.
+    expect(tapRow(el())).toBe(false);
+    fireEvent.press(screen.getByText('Abrir'));
+    expect(onRowPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drag right reveals nothing without onEdit', () => {
+    const { el } = row();
+    expect(within(el()).queryByTestId('swipe-left-actions')).toBeNull();
+    dragRow(el(), 200);
+    expect(rowIsOpen(el())).toBe(false);
+    expect(translateX(el())).toBe(0);
   });
 
   it('confirming the alert calls onDelete once and leaves the row to the caller', () => {
-    const onDelete = row();
+    const { el, onDelete } = row();
+    dragRow(el(), -120);
     fireEvent.press(screen.getByTestId('swipe-delete'));
     const alert = mockDialogs.last()!;
     expect(alert.title).toBe('Eliminar');
@@ -154,38 +174,42 @@ describe('SwipeToDelete', () => {
       ['Cancelar', 'cancel'],
       ['Eliminar', 'destructive'],
     ]);
-    mockDialogs.press('Eliminar');
+    act(() => mockDialogs.press('Eliminar'));
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(mockClose).not.toHaveBeenCalled();
+    expect(rowIsOpen(el())).toBe(true);
   });
 
   it('cancelling closes the row and deletes nothing; custom texts are used', () => {
-    const onDelete = row({ title: 'Borrar vacuna', message: '¿Seguro?' });
+    const { el, onDelete } = row({ title: 'Borrar vacuna', message: '¿Seguro?' });
+    dragRow(el(), -120);
     fireEvent.press(screen.getByTestId('swipe-delete'));
     expect(mockDialogs.last()).toMatchObject({ title: 'Borrar vacuna', message: '¿Seguro?' });
-    mockDialogs.press('Cancelar');
-    expect(mockClose).toHaveBeenCalledTimes(1);
+    act(() => mockDialogs.press('Cancelar'));
+    expect(rowIsOpen(el())).toBe(false);
     expect(onDelete).not.toHaveBeenCalled();
   });
 
   it('a custom confirmation skips the alert and receives a row closer', () => {
     const onCustomConfirm = jest.fn();
-    const onDelete = row({ onCustomConfirm });
+    const { el, onDelete } = row({ onCustomConfirm });
+    dragRow(el(), -120);
     fireEvent.press(screen.getByTestId('swipe-delete'));
     expect(mockDialogs.shown).toHaveLength(0);
     expect(onDelete).not.toHaveBeenCalled();
     expect(onCustomConfirm).toHaveBeenCalledTimes(1);
-    onCustomConfirm.mock.calls[0][0]();
-    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(rowIsOpen(el())).toBe(true);
+    act(() => onCustomConfirm.mock.calls[0][0]());
+    expect(rowIsOpen(el())).toBe(false);
   });
 
-  it('offers edit only with onEdit, closing the row first', () => {
-    const order: string[] = [];
-    mockClose.mockImplementation(() => order.push('close'));
-    row({ onEdit: () => order.push('edit') });
+  it('offers edit only with onEdit, closing the row as it calls it', () => {
+    const onEdit = jest.fn();
+    const { el } = row({ onEdit });
+    dragRow(el(), 120);
+    expect(rowIsOpen(el())).toBe(true);
     fireEvent.press(screen.getByTestId('swipe-edit'));
-    expect(order).toEqual(['close', 'edit']);
-    mockClose.mockReset();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(rowIsOpen(el())).toBe(false);
   });
 
   it('has no edit tile without onEdit, and no swipe at all when disabled', () => {
@@ -193,18 +217,20 @@ describe('SwipeToDelete', () => {
     expect(screen.queryByTestId('swipe-edit')).toBeNull();
     screen.unmount();
     row({ disabled: true, onEdit: jest.fn() });
-    expect(screen.queryByTestId('swipeable-row')).toBeNull();
+    expect(screen.queryByTestId('swipe-row-content')).toBeNull();
     expect(screen.queryByTestId('swipe-delete')).toBeNull();
     expect(screen.getByText('Fila')).toBeTruthy();
   });
 
   it('offers edit without delete when the row is not deletable, and no swipe with neither', () => {
-    row({ deletable: false, onEdit: jest.fn() });
+    const { el } = row({ deletable: false, onEdit: jest.fn() });
     expect(screen.getByTestId('swipe-edit')).toBeTruthy();
     expect(screen.queryByTestId('swipe-delete')).toBeNull();
+    dragRow(el(), -200);
+    expect(rowIsOpen(el())).toBe(false);
     screen.unmount();
     row({ deletable: false });
-    expect(screen.queryByTestId('swipeable-row')).toBeNull();
+    expect(screen.queryByTestId('swipe-row-content')).toBeNull();
     expect(screen.getByText('Fila')).toBeTruthy();
   });
 

@@ -14,10 +14,6 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   return { ...mock, SafeAreaProvider: ({ children }: { children: ReactNode }) => <View testID="safe-area">{children}</View> };
 });
-jest.mock('react-native-gesture-handler', () => {
-  const { View } = jest.requireActual('react-native');
-  return { GestureHandlerRootView: (props: object) => <View testID="gesture-root" {...props} /> };
-});
 jest.mock('expo-font', () => ({ useFonts: () => mockFont.state }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -108,15 +104,15 @@ describe('RootLayout start-up', () => {
     expect(screen.queryByTestId('brivel-splash')).toBeNull();
   });
 
-  it('nests, outermost first, the sign-in provider with the build key, the safe area and the gesture root around the splash', () => {
+  it('nests, outermost first, the sign-in provider with the build key, the safe area and the full-size app root around the splash', () => {
     mockFont.state = [true, null];
     render(<RootLayout />);
     const auth = screen.getByTestId('auth-provider');
     expect(auth.props.accessibilityHint).toBe('key:pk_test_build_setting');
     const safeArea = within(auth).getByTestId('safe-area');
-    const gestureRoot = within(safeArea).getByTestId('gesture-root');
-    expect(StyleSheet.flatten(gestureRoot.props.style)).toMatchObject({ flex: 1 });
-    expect(within(gestureRoot).getByTestId('brivel-splash')).toBeTruthy();
+    const appRoot = within(safeArea).getByTestId('app-root');
+    expect(StyleSheet.flatten(appRoot.props.style)).toMatchObject({ flex: 1 });
+    expect(within(appRoot).getByTestId('brivel-splash')).toBeTruthy();
   });
 
   it('keeps the splash while the stored session is still being read', () => {

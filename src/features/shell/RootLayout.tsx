@@ -2,11 +2,10 @@
 import '@/localization';
 
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '@/auth';
@@ -42,11 +41,11 @@ export default function RootLayout() {
   return (
     <AuthProvider publishableKey={settings.clerkPublishableKey}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <GestureHandlerRootView style={styles.fill}>
+        <View testID="app-root" style={styles.fill}>
           {splashDone ? <Branches /> : <BrivelSplash onReady={() => setSplashDone(true)} />}
           <DialogHost />
           <ToastHost />
-        </GestureHandlerRootView>
+        </View>
       </SafeAreaProvider>
     </AuthProvider>
   );

@@ -10,7 +10,6 @@ import { PET_1, PET_2, USER_A, USER_B, bid, makeMember, makePet, makeTask, rende
 import { BootstrapGate } from './BootstrapGate';
 import { RootLayoutNav, unstable_settings } from './RootLayoutNav';
 
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 jest.mock('./push', () => ({ usePushNotifications: () => undefined, useTaskReminders: () => undefined }));
 
 const APP_DIR = join(__dirname, '..', '..', '..', 'app');

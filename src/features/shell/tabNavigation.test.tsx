@@ -4,7 +4,6 @@ import { i18n } from '@/localization';
 import { makeHousehold, makeMember, makeNotification, renderScreen, type ScreenView } from '@/testing';
 import { RootLayoutNav, unstable_settings } from './RootLayoutNav';
 
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 jest.mock('./push', () => ({ usePushNotifications: () => undefined, useTaskReminders: () => undefined }));
 
 type NavState = { index: number; routes: { name: string; state?: NavState }[] };

@@ -6,8 +6,6 @@ import { i18n } from '@/localization';
 import { PET_1, makeHeatCycle, makePet, renderScreen } from '@/testing';
 import { SaludScreen } from '../tab/SaludScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

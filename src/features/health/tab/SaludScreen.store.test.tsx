@@ -8,9 +8,7 @@ import { PET_1, USER_A, USER_B, makeHeatCycle, makeMedication, makeMember, makeP
 import { i18n } from '@/localization';
 import { SaludScreen } from './SaludScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
 
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -20,8 +20,6 @@ import {
 } from '@/testing';
 import { SaludScreen } from './SaludScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 const day = (offset: number) => {
   const d = new Date();

@@ -6,8 +6,6 @@ import { i18n } from '@/localization';
 import { HOUSE, PET_1, USER_A, USER_B, makeInvitation, makeMember, makePet, renderScreen } from '@/testing';
 import { HogarScreen } from './HogarScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -42,8 +42,6 @@ jest.mock('./SwipeableTaskCard', () => {
     },
   };
 });
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 let restoreStorage: () => void;

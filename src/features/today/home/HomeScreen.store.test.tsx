@@ -17,8 +17,6 @@ jest.mock('expo-router', () => ({
     return mockRouter;
   },
 }));
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 // No weather here (its own tests cover it): the location is refused.
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));

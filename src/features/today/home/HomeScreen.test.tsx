@@ -10,24 +10,12 @@ import { location } from '@/platform/location';
 import { createFakeLocation } from '@/platform/location.fake';
 import { installFake } from '@/platform/testing';
 import { USER_A, USER_B, bid, makeMember, makeNotification, makePet, makeTask, renderScreen, type ScreenData } from '@/testing';
+import { dragRow, rowIsOpen } from '@/testing/swipeRow';
 import { HomeScreen } from './HomeScreen';
 
 // The screen's pushes are only recorded: no navigator is drawn here.
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
 const mockRouter = { push };
-const mockClose = jest.fn();
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  // Both action areas drawn at once, with close() on the handle, as the real row has.
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Row = R.forwardRef((props: Record<string, any>, ref) => {
-    R.useImperativeHandle(ref, () => ({ close: mockClose, openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() }));
-    return R.createElement(View, { testID: props.testID }, props.renderLeftActions?.({ value: 0 }, { value: 0 }, {}), props.children, props.renderRightActions?.({ value: 0 }, { value: 0 }, {}));
-  });
-  return { __esModule: true, default: Row };
-});
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
-
 // No weather here (its own tests cover it): the location is refused.
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 
@@ -230,10 +218,13 @@ describe('swiping a row', () => {
 
   it("gives a plain member only the scopes they may use, and no delete of another's task", async () => {
     const own = await drawToday({ pets: [luna], tasks: [series({ createdBy: USER_B })] }, USER_B);
+    const row = screen.getByTestId(`task-row-${bid('Serie')}`);
+    dragRow(row, -120);
+    expect(rowIsOpen(row)).toBe(true);
     fireEvent.press(screen.getByTestId('swipe-delete'));
     expect(own.dialogs.last()?.buttons.map((b) => b.text)).toEqual(['Cancelar', 'Solo esta']);
     act(() => own.dialogs.press('Cancelar'));
-    expect(mockClose).toHaveBeenCalled();
+    expect(rowIsOpen(row)).toBe(false);
     screen.unmount();
 
     await drawToday({ pets: [luna], tasks: [task('Ajena', LUNA, '2025-12-17', '08:00', { createdBy: USER_A })] }, USER_B);

@@ -9,8 +9,6 @@ import { installFake } from '@/platform/testing';
 import { PET_1, makePet, renderScreen } from '@/testing';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeAll(() => installFake(location, createFakeLocation({ status: 'denied' })));
 beforeEach(async () => {

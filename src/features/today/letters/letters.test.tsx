@@ -15,8 +15,6 @@ import { WeeklySummaryHistory } from './WeeklySummaryHistory';
 import { WeeklySummaryScreen } from './WeeklySummaryScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 let shared: FakeTextShare;
 let restoreShare: () => void;

@@ -10,8 +10,6 @@ import { HomeScreen } from '../home/HomeScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 // A getter, so the module reads the mock when a press happens (a spread would read it too early).
 jest.mock('expo-router', () => Object.defineProperty({ ...jest.requireActual('expo-router') }, 'router', { get: () => mockRouter }));
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -14,8 +14,6 @@ import { resetWeatherCache } from './useWeather';
 import { WeatherChip } from './WeatherChip';
 import { readWeather, type WeatherStatus } from './weatherModel';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('@/testing/swipeRow').swipeRowModule());
-jest.mock('react-native-gesture-handler', () => require('@/testing/swipeRow').gestureHandlerModule());
 
 const DAY = '2027-01-01';
 const fakeForecast = createFakeForecast();
