@@ -66,6 +66,39 @@ describe('Today tab: series and the week', () => {
     }, PAGE_OPTIONS);
   });
 
+  it('a swipe by mouse ticks nothing, a click on the open row only closes it, and a short drag springs back', async () => {
+    const seed = await seedToday();
+    const game = await taskNamed(seed, 'Juego de Milo');
+    await withPage(async ({ page }) => {
+      await openToday(page, seed, 'ana@example.com');
+      const row = byTestId(page, `task-row-${game.id}`);
+      await card(page, game.id).waitFor();
+      const rest = (await row.boundingBox())!;
+      const cardX = async () => (await card(page, game.id).boundingBox())!.x;
+
+      await swipe(page, game.id, 'left');
+      // Opened by half of the 160 px drag, held at the 96 px delete area.
+      await waitUntil(async () => Math.round(rest.x - (await cardX())) === 96, 'the row open on its delete tile');
+      await row.locator('[data-testid="swipe-delete"]').waitFor();
+      await byTestId(page, 'dialog').waitFor({ state: 'detached' });
+
+      // The open row's content takes the click itself (the card under it takes none).
+      const open = (await card(page, game.id).boundingBox())!;
+      await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+      await waitUntil(async () => Math.round(await cardX()) === Math.round(rest.x), 'the row closed again');
+      assert.equal(await byTestId(page, 'dialog').count(), 0, 'no dialog from the click that closed the row');
+
+      // 40 px of drag moves the row 20, short of the 48 that open it.
+      const y = rest.y + rest.height / 2;
+      await page.mouse.move(rest.x + rest.width / 2, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(rest.x + rest.width / 2 - i * 5, y, { steps: 2 });
+      await page.mouse.up();
+      await waitUntil(async () => Math.round(await cardX()) === Math.round(rest.x), 'the row back in place');
+      assert.equal((await taskNamed(seed, 'Juego de Milo')).completedAt, undefined, 'nothing ticked on the stand-in');
+    }, PAGE_OPTIONS);
+  });
+
   it('moves between weeks, shows a birthday on its day, and keeps the streak calendar from passing this month', async () => {
     const seed = await seedToday();
     await withPage(async ({ page }) => {

@@ -16,13 +16,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const KB = 1000;
 
 /**
- * The entry bundles' budgets, a little above their sizes today (web 3,148 KB, Android 7,146 KB of
+ * The entry bundles' budgets, a little above their sizes today (web 2,137 KB, Android 6,090 KB of
  * Hermes bytecode). Raise one only for a reason worth its download; lower it when a change shrinks
  * the bundle.
  */
 const BUDGETS = {
-  web: { folder: 'web', entry: /^entry-.*\.js$/, maxKB: 3250 },
-  android: { folder: 'android', entry: /^entry-.*\.hbc$/, maxKB: 7400 },
+  web: { folder: 'web', entry: /^entry-.*\.js$/, maxKB: 2200 },
+  android: { folder: 'android', entry: /^entry-.*\.hbc$/, maxKB: 6275 },
 };
 
 function exportPlatform(platform, work) {

@@ -5,7 +5,6 @@
  * `side` is where the tile sits: "right" tiles are revealed by negative offsets.
  */
 export function actionTileScale(offset: number, side: 'left' | 'right'): number {
-  'worklet';
   const pulled = side === 'right' ? -offset : offset;
   if (pulled <= 40) return 0.6 + (pulled / 40) * 0.3;
   return 0.9 + ((pulled - 40) / 40) * 0.1;
