@@ -140,6 +140,12 @@ export class ResponseCache {
 
   constructor(private readonly maxEntries = 500) {}
 
+  /** Whether the answer of `key` is kept and its stamp still holds. */
+  holds(db: Database.Database, key: string, scope: CacheScope): boolean {
+    const hit = this.entries.get(key);
+    return hit !== undefined && hit.stamp === householdStamp(db, scope);
+  }
+
   /** The kept answer of `key` while its stamp holds; else `compute`d, kept and answered. */
   answer(db: Database.Database, key: string, scope: CacheScope, compute: () => unknown): KeptAnswer {
     const stamp = householdStamp(db, scope);

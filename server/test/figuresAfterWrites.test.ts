@@ -8,11 +8,15 @@ beforeAll(async () => {
 afterAll(() => s.close());
 afterEach(() => jest.restoreAllMocks());
 
-/** A member ticks a walk task: the completion and its feed entry, as the app sends them. */
-async function tick(h: Awaited<ReturnType<typeof familyOf>>) {
+/**
+ * A member ticks a walk task: the completion and its feed entry, as the app sends them;
+ * `afterCompletion` runs between the two.
+ */
+async function tick(h: Awaited<ReturnType<typeof familyOf>>, afterCompletion = () => {}) {
   const taskId = h.addTask();
   const { token, userId } = h.member;
   expect((await s.call('POST', `/tasks/${taskId}/complete`, { token, body: { userId, completed: true } })).status).toBe(200);
+  afterCompletion();
   const entry = await s.call('POST', '/activity', {
     token,
     body: { userId, petId: h.petId, taskId, type: 'task_completed', description: 'Paseo', points: 10, sourceKey: `task:${taskId}:${h.petId}` },
@@ -21,16 +25,21 @@ async function tick(h: Awaited<ReturnType<typeof familyOf>>) {
 }
 
 describe('stats and badges after a write', () => {
-  it('are worked out by the write, so the reads after it compute nothing and answer the figures with the tick', async () => {
+  it('are worked out once by a tick, so the reads after it compute nothing and answer the figures with the tick', async () => {
     const h = await familyOf(s, 'after-write');
     const { token, userId } = h.member;
     // Read once before, so that the tick makes kept figures stale.
     await s.call('GET', `/activity/stats?${h.q}`, { token });
     await s.call('GET', `/badges?${h.q}`, { token });
-    await tick(h);
-
     const stats = jest.spyOn(rewards, 'householdStats');
     const badges = jest.spyOn(rewards, 'householdBadgeProgress');
+    // The completion alone changes nothing the stats count: its feed entry, next, brings both.
+    await tick(h, () => expect(badges).not.toHaveBeenCalled());
+    expect(stats).toHaveBeenCalledTimes(1);
+    expect(badges).toHaveBeenCalledTimes(1);
+
+    stats.mockClear();
+    badges.mockClear();
     const statsRead = await s.call('GET', `/activity/stats?${h.q}`, { token });
     const badgesRead = await s.call('GET', `/badges?${h.q}`, { token });
     expect(stats).not.toHaveBeenCalled();

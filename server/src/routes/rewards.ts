@@ -11,13 +11,17 @@ import { readHousehold } from './reads';
  * hooks, a fixture may have some members left out, as a backend whose totals lag behind.
  */
 export function statsAnswer(ctx: ServerContext, householdId: string): KeptAnswer {
-  const scope = { householdId, tables: STATS_TABLES };
-  const leftOut = ctx.hooks?.statsWithout() ?? [];
-  return ctx.cache.answer(ctx.db, `/activity/stats|${householdId}|${leftOut.join(',')}`, scope, () => {
+  const { key, scope, leftOut } = statsKey(ctx, householdId);
+  return ctx.cache.answer(ctx.db, key, scope, () => {
     const stats = householdStats(ctx.db, householdId);
     for (const userId of leftOut) delete stats.members[userId];
     return stats;
   });
+}
+
+function statsKey(ctx: ServerContext, householdId: string) {
+  const leftOut = ctx.hooks?.statsWithout() ?? [];
+  return { key: `/activity/stats|${householdId}|${leftOut.join(',')}`, scope: { householdId, tables: STATS_TABLES }, leftOut };
 }
 
 /** The members' badge progress (kept until a table the badges are counted from changes). */
@@ -29,16 +33,20 @@ export function badgesAnswer(ctx: ServerContext, householdId: string): KeptAnswe
 }
 
 /**
- * After a write of a member, their household's stats and badges are brought up to date before the
- * write answers (only those the write made stale are worked out again): the figures are kept up to
- * date as entries arrive, and the reads that follow (a start-up, the next refresh of every member's
- * phone) find them ready instead of working them out beside the lists. A failure here leaves them
- * to the next read; the write itself stands.
+ * After a member's write that changed what the stats count (an entry of the feed arrived or left, a
+ * member or pet changed), the household's stats and badges are brought up to date before the write
+ * answers: the figures are kept up to date as entries arrive, and the reads that follow (a start-up,
+ * the next refresh of every member's phone) find them ready instead of working them out beside the
+ * lists. Other writes leave them to the next read (a tick's completion is followed by its entry: the
+ * figures are worked out once for both). A failure here leaves them to the next read; the write
+ * itself stands.
  */
 export function keepFiguresCurrent(ctx: ServerContext, userId: string): void {
   try {
     const member = memberOfUser(ctx.db, userId);
     if (!member) return;
+    const { key, scope } = statsKey(ctx, member.household_id);
+    if (ctx.cache.holds(ctx.db, key, scope)) return;
     statsAnswer(ctx, member.household_id);
     badgesAnswer(ctx, member.household_id);
   } catch (error) {
