@@ -80,12 +80,16 @@ describe('Today tab: series and the week', () => {
       // Opened by half of the 160 px drag, held at the 96 px delete area.
       await waitUntil(async () => Math.round(rest.x - (await cardX())) === 96, 'the row open on its delete tile');
       await row.locator('[data-testid="swipe-delete"]').waitFor();
-      await byTestId(page, 'dialog').waitFor({ state: 'detached' });
+      // The click the browser sends at the end of the drag does not reach the card.
+      const ticked = () => card(page, game.id).getAttribute('aria-checked');
+      assert.equal(await ticked(), 'false', 'the swipe ticked the task');
+      assert.equal(await byTestId(page, 'dialog').count(), 0);
 
       // The open row's content takes the click itself (the card under it takes none).
       const open = (await card(page, game.id).boundingBox())!;
       await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
       await waitUntil(async () => Math.round(await cardX()) === Math.round(rest.x), 'the row closed again');
+      assert.equal(await ticked(), 'false', 'the click that closed the row ticked the task');
       assert.equal(await byTestId(page, 'dialog').count(), 0, 'no dialog from the click that closed the row');
 
       // 40 px of drag moves the row 20, short of the 48 that open it.
@@ -95,6 +99,7 @@ describe('Today tab: series and the week', () => {
       for (let i = 1; i <= 8; i++) await page.mouse.move(rest.x + rest.width / 2 - i * 5, y, { steps: 2 });
       await page.mouse.up();
       await waitUntil(async () => Math.round(await cardX()) === Math.round(rest.x), 'the row back in place');
+      assert.equal(await ticked(), 'false', 'the short drag ticked the task');
       assert.equal((await taskNamed(seed, 'Juego de Milo')).completedAt, undefined, 'nothing ticked on the stand-in');
     }, PAGE_OPTIONS);
   });
