@@ -251,6 +251,8 @@ describe('week view', () => {
     expect(screen.getByTestId('week-range')).toHaveTextContent('15 Dec · 21 Dec');
     expect(rowTitles()).toEqual(['Hoy']);
     expect(screen.getByTestId('week-dot-pending')).toBeTruthy();
+    // A column shows a letter and a number; a screen reader hears the day in words.
+    expect(screen.getByLabelText(/^viernes, /)).toBe(screen.getByTestId('week-day-2025-12-19'));
 
     fireEvent.press(screen.getByTestId('week-day-2025-12-19'));
     expect(screen.getByText('Cumpleanos de Luna')).toBeTruthy();

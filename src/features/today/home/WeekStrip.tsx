@@ -1,9 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDay } from '@/domain/dates';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+
+import { formatDay, parseDay } from '@/domain/dates';
 import { AppText, Colors, Radius } from '@/kit';
-import { inLanguage } from '@/domain/translate';
+import { isEnglish } from '@/domain/translate';
 import { WEEKDAY_KEYS, datePreview } from '@/kit/dateTime';
 import { useT } from '@/kit/useT';
 import type { DayStatus } from './todayModel';
@@ -16,16 +20,10 @@ export interface WeekStripProps {
   onSelect: (day: string) => void;
 }
 
-/** The weekdays in words, Monday first: a day's column shows only a letter and a number. */
-const WEEKDAY_NAMES = [
-  { es: 'lunes', en: 'Monday' },
-  { es: 'martes', en: 'Tuesday' },
-  { es: 'miércoles', en: 'Wednesday' },
-  { es: 'jueves', en: 'Thursday' },
-  { es: 'viernes', en: 'Friday' },
-  { es: 'sábado', en: 'Saturday' },
-  { es: 'domingo', en: 'Sunday' },
-] as const;
+/** A day's weekday in words: its column shows only a letter and a number. */
+function weekdayInWords(day: string): string {
+  return format(parseDay(day), 'EEEE', { locale: isEnglish() ? enUS : es });
+}
 
 const DOT: Record<DayStatus, string | null> = { pending: Colors.red, complete: Colors.greenMid, empty: null };
 
@@ -45,7 +43,7 @@ export function WeekStrip({ days, selectedDate, statusByDate, onSelect }: WeekSt
             key={day}
             testID={`week-day-${day}`}
             role="button"
-            aria-label={`${inLanguage(WEEKDAY_NAMES[i] ?? WEEKDAY_NAMES[0])}, ${datePreview(day, t)}`}
+            aria-label={`${weekdayInWords(day)}, ${datePreview(day, t)}`}
             aria-selected={selected}
             accessibilityState={{ selected }}
             onPress={() => onSelect(day)}
